@@ -1,0 +1,28 @@
+#!/usr/bin/env bash
+# Every check: type-check, lint, unit tests, build, browser tests. Ends with
+# one line "N passed, N failed" summed over the unit and browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser || exit 1
+
+out=$(mktemp -d)
+status=0
+step() {
+  echo "» $1"
+  shift
+  if ! "$@"; then
+    echo "✗ failed: $*"
+    status=1
+  fi
+}
+
+step "type-check" npx vue-tsc --build --force
+step "lint" npx eslint . --max-warnings=0
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile="$out/vitest.json"
+step "build" npx vite build --logLevel warn
+if [ -d dist ]; then
+  PW_JSON="$out/playwright.json" step "browser tests" npx playwright test
+fi
+
+node scripts/summary.mjs "$out/vitest.json" "$out/playwright.json" || status=1
+exit $status

@@ -1,0 +1,7 @@
+// Every endpoint module of the stand-in, one per endpoint family.
+import type { Hono } from 'hono'
+import { registerBase } from './base.ts'
+
+export type Register = (app: Hono) => void
+
+export const modules: Register[] = [registerBase]
