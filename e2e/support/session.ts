@@ -1,0 +1,54 @@
+// Shared steps of the browser tests: a clean stand-in, a signed-in dealer,
+// an accepted privacy prompt, and screenshots.
+import type { Page, APIRequestContext } from '@playwright/test'
+
+export const DEALERS = {
+  /** a custom-made dealer, shop address complete */
+  custom: '13800000001',
+  /** a finished-goods dealer */
+  finished: '13800000002',
+  /** a dealer whose shop has no coordinates yet */
+  incomplete: '13800000003',
+} as const
+
+export async function resetStandin(request: APIRequestContext) {
+  await request.post('/__standin/reset', { data: {} })
+}
+
+export async function scenario(request: APIRequestContext, s: Record<string, unknown>) {
+  await request.post('/__standin/scenario', { data: s })
+}
+
+/** Marks the privacy prompt accepted before the page starts. */
+export async function acceptPrivacy(page: Page) {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('last_privacy_apply')) localStorage.setItem('last_privacy_apply', JSON.stringify(Date.now()))
+  })
+}
+
+/** Signs a seed dealer in by writing the stored sign-in state before the page starts. */
+export async function signInAs(page: Page, request: APIRequestContext, phone: string = DEALERS.custom) {
+  const r = await request.post('/__standin/login', { data: { phone } })
+  const { token, user } = (await r.json()) as { token: string; user: Record<string, unknown> }
+  await page.addInitScript(
+    ([t, u]) => {
+      if (!sessionStorage.getItem('__signed_in')) {
+        localStorage.setItem('KORVANE_token', JSON.stringify(t))
+        localStorage.setItem('user', JSON.stringify(u))
+        sessionStorage.setItem('__signed_in', '1')
+      }
+    },
+    [token, user] as const,
+  )
+  return { token, user }
+}
+
+export async function shot(page: Page, name: string, widths: number[] = [375]) {
+  const original = page.viewportSize()
+  for (const width of widths) {
+    await page.setViewportSize({ width, height: original?.height ?? 667 })
+    await page.waitForTimeout(150)
+    await page.screenshot({ path: `test-results/shots/${name}-${width}.png` })
+  }
+  if (original) await page.setViewportSize(original)
+}
