@@ -2,5 +2,6 @@
 import { afterEach } from 'vitest'
 
 afterEach(() => {
-  localStorage.clear()
+  // Stand-in tests run in the node environment, which has no storage.
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })
