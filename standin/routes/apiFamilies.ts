@@ -1,0 +1,18 @@
+// The shared endpoint families of the data-centre API: sites and contacts,
+// the shop record and staff, orders, the wallet and payments, stock, and news.
+import type { Hono } from 'hono'
+import { registerAddresses } from './addresses.ts'
+import { registerNews } from './news.ts'
+import { registerOrders } from './orders.ts'
+import { registerShop } from './shop.ts'
+import { registerStock } from './stock.ts'
+import { registerWallet } from './wallet.ts'
+
+export function registerApiFamilies(app: Hono) {
+  registerAddresses(app)
+  registerShop(app)
+  registerOrders(app)
+  registerWallet(app)
+  registerStock(app)
+  registerNews(app)
+}

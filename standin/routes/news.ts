@@ -1,0 +1,116 @@
+// News: channel lists, articles, home banners, favourites, comments and likes,
+// and plain generated cover pictures for the seed articles.
+import type { Context, Hono } from 'hono'
+import seed from '../fixtures/news.json' with { type: 'json' }
+import { defineState, fail, fresh, nextId, ok, params } from '../core.ts'
+import { currentDealer } from '../dealers.ts'
+import { api } from './api.ts'
+import { stamp } from './orders.ts'
+
+type Comment = (typeof seed.comments)['1001'][number] & { likedBy?: string[] }
+
+const favourites = defineState('news.favourites', () => new Map<string, Set<string>>())
+const comments = defineState('news.comments', () => fresh(seed.comments) as Record<string, Comment[]>)
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const COLOURS = ['#3d7bee', '#d9722e', '#523dee', '#2c9f6b', '#ee3d3d', '#8a6d3b']
+
+function favsOf(userid: string): Set<string> {
+  let set = favourites().get(userid)
+  if (!set) favourites().set(userid, (set = new Set()))
+  return set
+}
+
+function userOf(c: Context) {
+  return currentDealer(c)?.user
+}
+
+function entry(a: (typeof seed.articles)[number]) {
+  const { content: _content, md: _md, ...row } = a
+  return row
+}
+
+function commentView(cm: Comment, userid: string | undefined) {
+  const { likedBy = [], ...rest } = cm
+  return { ...rest, liked: !!userid && likedBy.includes(userid), likeCount: cm.likeCount + likedBy.length }
+}
+
+export function registerNews(app: Hono) {
+  app.get(api('news'), async (c) => {
+    const p = await params(c)
+    const user = userOf(c)
+    let list = seed.articles.filter((a) => a.md === text(p.md))
+    if (text(p.isfav) === '1') list = user ? list.filter((a) => favsOf(user.userid).has(a.newsId)) : []
+    const size = Number(p.pageSize) || 10
+    const start = (Math.max(1, Number(p.pageNum) || 1) - 1) * size
+    return ok(c, { result: list.slice(start, start + size).map(entry), count: list.length, pageSize: size })
+  })
+
+  app.get(api('news/detail/:id'), (c) => {
+    const article = seed.articles.find((a) => a.newsId === c.req.param('id'))
+    if (!article) return fail(c, '资讯不存在')
+    const user = userOf(c)
+    const { md: _md, ...rest } = article
+    return ok(c, { ...rest, ...(user ? { userInfo: { isFavorite: favsOf(user.userid).has(article.newsId) } } : {}) })
+  })
+
+  app.post(api('news/banner'), async (c) => {
+    const p = await params(c)
+    const max = Number(p.max) || 10
+    return ok(c, text(p.type || 'APP') === 'APP' ? seed.banners.slice(0, max) : [])
+  })
+
+  app.post(api('news/fav'), async (c) => {
+    const user = userOf(c)
+    if (!user) return fail(c, '请先登录')
+    const p = await params(c)
+    const nid = text(p.nid)
+    if (!seed.articles.some((a) => a.newsId === nid)) return fail(c, '资讯不存在')
+    if (text(p.fav) === '1') favsOf(user.userid).add(nid)
+    else favsOf(user.userid).delete(nid)
+    return ok(c, null)
+  })
+
+  app.get(api('news/detailComment'), async (c) => {
+    const p = await params(c)
+    const list = comments()[text(p.newsId)] ?? []
+    const start = Math.max(0, Number(p.start) || 0)
+    const userid = userOf(c)?.userid
+    return ok(c, list.slice(start, start + (Number(p.max) || 10)).map((cm) => commentView(cm, userid)))
+  })
+
+  app.post(api('news/comment'), async (c) => {
+    const user = userOf(c)
+    if (!user) return fail(c, '请先登录')
+    const p = await params(c)
+    const nid = text(p.nid)
+    if (!seed.articles.some((a) => a.newsId === nid)) return fail(c, '资讯不存在')
+    if (!text(p.content).trim()) return fail(c, '评论内容不能为空')
+    const list = (comments()[nid] ??= [])
+    list.unshift({ id: nextId('c'), userName: user.name, userImg: '', createTime: stamp(), content: text(p.content), likeCount: 0 })
+    return ok(c, null)
+  })
+
+  app.post(api('news/like'), async (c) => {
+    const user = userOf(c)
+    if (!user) return fail(c, '请先登录')
+    const p = await params(c)
+    const cm = Object.values(comments()).flat().find((x) => x.id === text(p.cid))
+    if (!cm) return fail(c, '评论不存在')
+    const likedBy = (cm.likedBy ??= [])
+    const has = likedBy.includes(user.userid)
+    const want = p.value === true || p.value === 'true'
+    if (want && !has) likedBy.push(user.userid)
+    if (!want && has) likedBy.splice(likedBy.indexOf(user.userid), 1)
+    return ok(c, null)
+  })
+
+  // Plain cover pictures: a coloured card with the name, so screens have something to show.
+  app.get(api('news/cover/:name'), (c) => {
+    const name = (c.req.param('name') ?? '').replace(/\.svg$/, '')
+    const colour = COLOURS[[...name].reduce((n, ch) => n + ch.charCodeAt(0), 0) % COLOURS.length] ?? COLOURS[0]
+    const label = name.replace(/[^A-Za-z0-9-]/g, '')
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320"><rect width="750" height="320" fill="${colour}"/><text x="375" y="175" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+  })
+}
