@@ -51,6 +51,12 @@ describe('stand-in envelope and control surface', () => {
     expect((await (await call('/datacenter/api/__ping')).json()).result).toBe(1)
   })
 
+  it('can be limited to the calls of one token', async () => {
+    await post('/__standin/scenario', { path: '__ping', token: 'tk-a', fail: 'only a' })
+    expect((await (await call('/datacenter/api/__ping', { headers: { Authorization: 'Bearer tk-b' } })).json()).result).toBe(1)
+    expect((await (await call('/datacenter/api/__ping', { headers: { Authorization: 'Bearer tk-a' } })).json()).msg).toBe('only a')
+  })
+
   it('says 404 for unknown paths', async () => {
     expect((await call('/datacenter/api/nothing-here')).status).toBe(404)
   })

@@ -16,6 +16,8 @@ export interface Scenario {
   unauthorized?: boolean
   /** How many calls it applies to; default 1. */
   times?: number
+  /** Only calls carrying this bearer token (keeps parallel tests apart). */
+  token?: string
 }
 
 let scenarios: Scenario[] = []
@@ -23,8 +25,9 @@ onReset(() => {
   scenarios = []
 })
 
-function matches(s: Scenario, method: string, path: string) {
+function matches(s: Scenario, method: string, path: string, auth: string) {
   if (s.method && s.method.toUpperCase() !== method) return false
+  if (s.token && auth !== `Bearer ${s.token}`) return false
   const want = s.path.replace(/^\/+/, '')
   return path === s.path || path.endsWith('/' + want)
 }
@@ -32,7 +35,8 @@ function matches(s: Scenario, method: string, path: string) {
 export const scenarioMiddleware: MiddlewareHandler = async (c, next) => {
   const path = new URL(c.req.url).pathname
   if (path.startsWith('/__standin/')) return next()
-  const i = scenarios.findIndex((s) => matches(s, c.req.method, path))
+  const auth = c.req.header('Authorization') || ''
+  const i = scenarios.findIndex((s) => matches(s, c.req.method, path, auth))
   if (i < 0) return next()
   const s = scenarios[i]
   s.times = (s.times ?? 1) - 1
