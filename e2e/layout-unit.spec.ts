@@ -10,6 +10,6 @@ for (const [width, rem] of [
     await page.goto('./')
     const size = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
     expect(size).toBeCloseTo(rem, 1)
-    await page.screenshot({ path: `test-results/shots/layout-${width}.png` })
+    await page.screenshot({ path: `shots/layout-${width}.png` })
   })
 }

@@ -48,7 +48,7 @@ export async function shot(page: Page, name: string, widths: number[] = [375]) {
   for (const width of widths) {
     await page.setViewportSize({ width, height: original?.height ?? 667 })
     await page.waitForTimeout(150)
-    await page.screenshot({ path: `test-results/shots/${name}-${width}.png` })
+    await page.screenshot({ path: `shots/${name}-${width}.png` })
   }
   if (original) await page.setViewportSize(original)
 }
