@@ -19,7 +19,7 @@ step() {
 step "type-check" npx vue-tsc --build --force
 step "lint" npx eslint . --max-warnings=0
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile="$out/vitest.json"
-step "build" npx vite build --logLevel warn
+VITE_HARNESS=1 step "build" npx vite build --logLevel warn
 if [ -d dist ]; then
   PW_JSON="$out/playwright.json" step "browser tests" npx playwright test
 fi

@@ -68,6 +68,10 @@ export const settings = {
   companyEmail: read('VITE_COMPANY_EMAIL', 'service@korvane.invalid'),
   /** Development builds may fetch hot updates over plain http. */
   isDevBuild: Boolean(import.meta.env.DEV),
+  /** Privacy-policy pages of the outside SDKs listed in the SDK catalogue. */
+  wechatPrivacyUrl: read('VITE_WECHAT_PRIVACY_URL', 'https://weixin.qq.com/cgi-bin/readtemplate?lang=zh_CN&t=weixin_agreement&s=privacy'),
+  alipayPrivacyUrl: read('VITE_ALIPAY_PRIVACY_URL', 'https://opendocs.alipay.com/open/01g6qm'),
+  baiduMapPrivacyUrl: read('VITE_BAIDU_MAP_PRIVACY_URL', 'https://lbsyun.baidu.com/index.php?title=openprivacy'),
 }
 
 export type Settings = typeof settings

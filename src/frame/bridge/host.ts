@@ -27,7 +27,7 @@ export interface HotUpdateFetchOptions {
 }
 
 export interface HotUpdatePlugin {
-  fetchUpdate(cb: (error: HotUpdateError | null, data?: { config?: { release?: string } }) => void, options?: HotUpdateFetchOptions): void
+  fetchUpdate(cb: (error: HotUpdateError | null, data?: { config?: { release?: string; content_url?: string } }) => void, options?: HotUpdateFetchOptions): void
   installUpdate(cb: (error: HotUpdateError | null) => void): void
   getVersionInfo(cb: (error: HotUpdateError | null, info?: HotUpdateVersionInfo) => void): void
 }
@@ -47,7 +47,7 @@ export interface StatusBarPlugin {
 
 export interface WechatPlugin {
   sendPaymentRequest(params: Record<string, unknown>, ok: () => void, fail: (reason: unknown) => void): void
-  share(params: Record<string, unknown>, ok: () => void, fail: (reason: unknown) => void): void
+  share(params: MiniProgramCardShare | Record<string, unknown>, ok: () => void, fail: (reason: unknown) => void): void
 }
 
 export interface AlipayPlugin {
@@ -56,6 +56,40 @@ export interface AlipayPlugin {
 
 export interface InAppBrowserPlugin {
   open(url: string, target: string, options: string): unknown
+}
+
+/** A mini-program card shared to a WeChat chat; the adapter maps it to the plugin's own form. */
+export interface MiniProgramCardShare {
+  /** Always the chat scene, never the timeline. */
+  scene: 'session'
+  title: string
+  description: string
+  /** Page opened where the mini-program cannot be (old WeChat versions). */
+  webpageUrl: string
+  /** The mini-program's account id. */
+  userName: string
+  /** Page of the mini-program the card opens. */
+  path: string
+  imageUrl: string
+  withShareTicket: boolean
+  miniprogramType: 'release'
+}
+
+/** An error of the phone's file system; `code` follows the file-system API's numbering. */
+export interface LocalFileError {
+  code: number
+}
+
+/** A file of the phone's file system, read whole. */
+export interface LocalFileData {
+  name: string
+  type: string
+  bytes: ArrayBuffer
+}
+
+export interface LocalFileSystem {
+  /** Resolves a file:// address; the file is then read whole by `read`. */
+  resolve(url: string, ok: (entry: { read(ok: (data: LocalFileData) => void, fail: (error: unknown) => void): void }) => void, fail: (error: LocalFileError) => void): void
 }
 
 export interface PhoneShell {
@@ -70,6 +104,7 @@ export interface PhoneShell {
   wechat?: WechatPlugin
   alipay?: AlipayPlugin
   inAppBrowser?: InAppBrowserPlugin
+  fileSystem?: LocalFileSystem
   universalLinks?: { subscribe(event: string | null, cb: (data: unknown) => void): void }
   /** Switches the iOS web view's back-forward swipe gesture. */
   setSwipeBack?(enabled: boolean): void

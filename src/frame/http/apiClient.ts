@@ -1,8 +1,16 @@
-// PROVISIONAL minimal client: the server-access work replaces the inside of
-// this module (overlay, 401 prompt, error texts) but keeps its exports.
-import axios from 'axios'
+// The one HTTP client of the app. Every server call goes through here: the
+// data-centre API under `settings.apiBase` (bearer token, reply envelope) and
+// the payment gateway under `settings.payGatewayBase` (no token, whole body).
+// Failures always come back as an ApiError whose `msg` a screen can toast.
+import axios, { type AxiosResponse } from 'axios'
 import qs from 'qs'
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
 import { settings } from '@/frame/settings'
+import { useStateStore } from '@/frame/store/stateStore'
+import { loading } from './loading'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
 
 export interface RequestOptions {
   params?: Record<string, unknown>
@@ -10,45 +18,226 @@ export interface RequestOptions {
   timeout?: number
 }
 
-/** What every failed call rejects with; screens show `msg`. */
-export class ApiError {
-  msg: string
-  status?: number
-  result?: unknown
+export interface RequestConfig extends RequestOptions {
+  method?: HttpMethod
+  /** Relative to the API base, or absolute. */
+  url: string
+  /** Request body; records are sent as JSON. */
   data?: unknown
-  constructor(msg: string, init: { status?: number; result?: unknown; data?: unknown } = {}) {
+}
+
+/** Every reply of the platform's API. */
+export interface ApiReply<T = unknown> {
+  result: number
+  data: T
+  msg: string
+}
+
+export const REQUEST_TIMEOUT = 20000
+export const NO_REPLY_MSG = '连接失败'
+export const RELOGIN_SUFFIX = ', 需要您重新进行登录'
+
+// Own properties of Error that a reply's fields must not overwrite.
+const RESERVED = new Set(['name', 'message', 'stack', 'msg', 'status', 'reply'])
+
+/**
+ * What every failed call rejects with. It carries the message, the HTTP
+ * status and the server's reply (its fields are also copied onto the error,
+ * so `err.result`, `err.data` read as on the reply) — never the request, so
+ * no token, code or password can leak through a logged error.
+ */
+export class ApiError extends Error {
+  msg: string
+  /** HTTP status, when a reply came. */
+  declare status?: number
+  /** The failed reply's body as it came, when a reply came. */
+  declare reply?: unknown
+  declare result?: unknown
+  declare data?: unknown;
+  [field: string]: unknown
+
+  constructor(msg: string, init: Record<string, unknown> = {}) {
+    super(msg)
+    this.name = 'ApiError'
     this.msg = msg
-    Object.assign(this, init)
+    for (const [k, v] of Object.entries(init)) if (!RESERVED.has(k)) this[k] = v
+    if (init.status !== undefined) this.status = init.status as number
+    if ('reply' in init) this.reply = init.reply
+  }
+
+  /** Lets "prefix" + error read as the message. */
+  override toString(): string {
+    return this.msg
+  }
+}
+
+// HTTP/2 replies have no status text; these keep "连接失败: 502 Bad Gateway" readable.
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  413: 'Payload Too Large',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function connectFailMsg(status: number, statusText: string | undefined): string {
+  return `连接失败: ${status} ${statusText || REASONS[status] || ''}`
+}
+
+/** The ApiError for a reply that is not a success. */
+export function errorFromReply(body: unknown, status: number, statusText?: string): ApiError {
+  if (isRecord(body)) {
+    const m = body.msg
+    const msg = typeof m === 'string' ? m : m !== undefined && m !== null ? String(m) : connectFailMsg(status, statusText)
+    return new ApiError(msg, { ...body, status, reply: body })
+  }
+  // A text body (an HTML error page, a proxy's notice) or something that is no record.
+  return new ApiError(connectFailMsg(status, statusText), { status, reply: body })
+}
+
+export function serializeParams(params: Record<string, unknown>): string {
+  return qs.stringify(params, { arrayFormat: 'repeat', skipNulls: true })
+}
+
+/** Relative addresses land under the API base with exactly one "/" between. */
+export function resolveUrl(url: string): string {
+  if (/^[a-z][a-z\d+.-]*:/i.test(url)) return url
+  if (url.startsWith('//')) return (typeof location !== 'undefined' ? location.protocol : 'https:') + url
+  return settings.apiBase + url.replace(/^\/+/, '')
+}
+
+export function isGatewayUrl(fullUrl: string): boolean {
+  return fullUrl.startsWith(settings.payGatewayBase)
+}
+
+/** Whether the address lies under the API base (same origin, path inside the base's). */
+export function isUnderApiBase(fullUrl: string): boolean {
+  try {
+    const base = new URL(settings.apiBase)
+    const u = new URL(fullUrl)
+    return u.origin === base.origin && u.pathname.startsWith(base.pathname)
+  } catch {
+    return false
   }
 }
 
 const http = axios.create({
-  baseURL: settings.apiBase,
-  timeout: 20000,
-  paramsSerializer: (p) => qs.stringify(p, { arrayFormat: 'repeat', skipNulls: true }),
+  timeout: REQUEST_TIMEOUT,
+  paramsSerializer: serializeParams,
+  // Every status is handled below, so a reply is never mistaken for "no reply".
+  validateStatus: () => true,
 })
 
-function join(url: string) {
-  return /^https?:\/\//.test(url) ? url : settings.apiBase + url.replace(/^\/+/, '')
+function currentToken(): string {
+  const t = useStateStore().token
+  return typeof t === 'string' ? t : ''
 }
 
-async function request<T>(method: 'GET' | 'POST', url: string, body: unknown, options: RequestOptions = {}): Promise<T> {
+type AppRouterModule = typeof import('@/frame/router/appRouter')
+// Loaded on first use: the router's screens import the API wrappers, which import this module.
+let loadRouter: () => Promise<AppRouterModule> = () => import('@/frame/router/appRouter')
+
+/** Tests hand in a router of their own. */
+export function setRouterLoader(fn: () => Promise<AppRouterModule>) {
+  loadRouter = fn
+}
+
+/**
+ * Offers a new sign-in. Resolves once the prompt is open; the answer is
+ * handled later. The kit keeps one dialog on the page, so a burst of refused
+ * calls shows one prompt, and a prompt that another dialog replaced (or that
+ * a back navigation closed) is simply offered again by the next refusal.
+ */
+async function offerRelogin(msg: string): Promise<void> {
+  let router: AppRouterModule['router']
   try {
-    const r = await http.request({ method, url: join(url), params: options.params, data: body, headers: options.headers, baseURL: '' })
-    const reply = r.data as { result?: unknown; data?: T; msg?: string }
-    if (reply && reply.result === 1) return reply.data as T
-    throw new ApiError(reply?.msg ?? '', { result: reply?.result, data: reply?.data })
-  } catch (e) {
-    if (e instanceof ApiError) throw e
-    throw new ApiError('连接失败')
+    router = (await loadRouter()).router
+  } catch {
+    return
   }
+  if (router.currentRoute.value.name === 'Login') return
+  const answer = showConfirmDialog({ title: '', message: msg + RELOGIN_SUFFIX, confirmButtonText: '去登录' }).then(
+    () => true,
+    () => false,
+  )
+  void answer.then(async (confirmed) => {
+    await useStateStore().logOut()
+    if (confirmed) {
+      const redirect = router.currentRoute.value.fullPath
+      await router.replace({ path: '/login', query: { redirect } }).catch(() => undefined)
+    }
+  })
+}
+
+async function request<T>(config: RequestConfig): Promise<T> {
+  loading.show()
+  let url: string
+  let tp: boolean
+  const headers: Record<string, string> = { ...(config.headers ?? {}) }
+  try {
+    url = resolveUrl(config.url)
+    tp = isGatewayUrl(url)
+    // The token goes to the platform's API only: never to the gateway or another host.
+    if (!tp && isUnderApiBase(url)) {
+      const token = currentToken()
+      if (token) headers.Authorization = 'Bearer ' + token
+    }
+  } catch (e) {
+    loading.hide()
+    throw new ApiError(NO_REPLY_MSG, { cause: e })
+  }
+
+  let response: AxiosResponse
+  try {
+    response = await http.request({
+      method: config.method ?? 'GET',
+      url,
+      params: config.params,
+      data: config.data,
+      headers,
+      timeout: config.timeout ?? REQUEST_TIMEOUT,
+    })
+  } catch (e) {
+    // No reply: no connection, time-out, refused by the browser.
+    loading.hide()
+    const code = isRecord(e) && typeof e.code === 'string' ? e.code : undefined
+    throw new ApiError(NO_REPLY_MSG, code ? { code } : {})
+  }
+
+  loading.hide()
+  const { status, statusText, data: body } = response
+  if (status >= 200 && status < 300) {
+    if (tp) return body as T
+    if (isRecord(body) && body.result === 1) return body.data as T
+    throw errorFromReply(body, status, statusText)
+  }
+  const error = errorFromReply(body, status, statusText)
+  if (status === 401) await offerRelogin(error.msg)
+  throw error
 }
 
 export const apiClient = {
+  request<T = unknown>(config: RequestConfig): Promise<T> {
+    return request<T>(config)
+  },
   get<T = unknown>(url: string, params?: Record<string, unknown>, options: RequestOptions = {}): Promise<T> {
-    return request<T>('GET', url, undefined, { ...options, params })
+    return request<T>({ ...options, method: 'GET', url, params: params ?? options.params })
   },
   post<T = unknown>(url: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
-    return request<T>('POST', url, body, options)
+    return request<T>({ ...options, method: 'POST', url, data: body })
   },
 }
+
+export type ApiClient = typeof apiClient

@@ -1,17 +1,32 @@
-// PROVISIONAL: the image viewer's interface. The bridge work implements the
-// viewer (on the kit's image preview) behind these exports.
-export interface PreviewOptions {
-  /** Picture addresses to page through. */
-  images: string[]
-  /** The picture to open at (an address or an index). */
-  start?: string | number
+// The app's one image viewer: `previewImages` opens it on a list of picture
+// addresses; `installImageViewer` creates it once at start-up.
+import { createApp, type App } from 'vue'
+import ImageViewer from './ImageViewer.vue'
+import { previewImages, type PreviewImages } from './viewerState'
+
+export { previewImages, startIndexOf, displayUrl, fullSizeUrl, viewer } from './viewerState'
+export type { PreviewImages, PreviewOptions } from './viewerState'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $previewImages: PreviewImages
+  }
 }
 
-export type PreviewImages = (options: PreviewOptions) => void
+let mounted = false
 
-export const previewImages: PreviewImages = () => {}
-
-/** Creates the one viewer and appends it to the page body (once). */
-export function installImageViewer(): PreviewImages {
+/**
+ * Creates the one viewer and appends it to the page body (once); with the
+ * app, also offers it to every component as `$previewImages`.
+ */
+export function installImageViewer(app?: App): PreviewImages {
+  if (app) app.config.globalProperties.$previewImages = previewImages
+  if (!mounted && typeof document !== 'undefined') {
+    mounted = true
+    const host = document.createElement('div')
+    host.className = 'image-viewer-host'
+    document.body.appendChild(host)
+    createApp(ImageViewer).mount(host)
+  }
   return previewImages
 }

@@ -1,0 +1,147 @@
+import { test, expect, type Page } from '@playwright/test'
+import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+
+const EMPTY_NOTICE = '您暂时没有任何新订单消息通知哦~'
+const TILES = ['定制配送', '定制安装', '云仓自提', '成品送装', '提货入库']
+
+async function openHome(page: Page) {
+  await page.goto('./#/home')
+  await expect(page.locator('.home-banner .van-swipe-item').first()).toBeVisible()
+}
+
+/** The route path and query after "#" of a page address. */
+function hashRoute(address: string) {
+  const hash = new URL(address).hash.slice(1)
+  const q = hash.indexOf('?')
+  const path = q < 0 ? hash : hash.slice(0, q)
+  const query = Object.fromEntries(new URLSearchParams(q < 0 ? '' : hash.slice(q + 1)))
+  return { path, query }
+}
+
+/** A vertical finger drag through the browser's touch input (what the scroll engine listens to). */
+async function drag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function activeSlide(page: Page): Promise<number> {
+  return page
+    .locator('.home-banner .van-swipe__indicator')
+    .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
+}
+
+test.describe('signed out', () => {
+  test.beforeEach(async ({ page }) => {
+    await acceptPrivacy(page)
+  })
+
+  test('shows the banners, the empty notice and both tile groups', async ({ page }) => {
+    await openHome(page)
+    await expect(page.locator('.home-banner .van-swipe-item')).toHaveCount(4)
+    for (const heading of ['消息通知', '定制下单', '成品下单']) await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+    await expect(page.getByText(EMPTY_NOTICE)).toBeVisible()
+    for (const title of TILES) await expect(page.locator('.home-nav-title', { hasText: title }).first()).toBeVisible()
+    await expect(page.locator('.home-nav-tile')).toHaveCount(6)
+    // banner pictures are asked at the carousel's width
+    const src = await page.locator('.home-banner-img').first().getAttribute('src')
+    expect(src).toContain('rw=750')
+    expect(src).toContain('wm=0')
+    await shot(page, 'home-signed-out', [320, 375, 768])
+  })
+
+  test('成品送装 leads to the login screen with the tile as redirect', async ({ page }) => {
+    await openHome(page)
+    await page.locator('.home-nav-tile', { hasText: '成品送装' }).tap()
+    await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/login', query: { redirect: '/shoppingCart/sendPack' } })
+  })
+
+  test('the carousel advances by itself', async ({ page }) => {
+    await openHome(page)
+    await expect(page.locator('.home-banner .van-swipe__indicator')).toHaveCount(4)
+    const first = await activeSlide(page)
+    await expect.poll(() => activeSlide(page), { timeout: 5000, intervals: [250] }).not.toBe(first)
+  })
+
+  test('a vertical drag that starts on the banner scrolls the page', async ({ page }) => {
+    await openHome(page)
+    const banner = page.locator('.home-banner')
+    const before = (await banner.boundingBox())!
+    await drag(page, before.x + before.width / 2, before.y + before.height - 10, before.y - 150)
+    await expect.poll(async () => (await banner.boundingBox())!.y, { timeout: 3000 }).toBeLessThan(before.y - 40)
+    // a drag is not a tap: the banner's link was not followed
+    expect(hashRoute(page.url()).path).toBe('/home')
+  })
+
+  test('an empty banner reply shows the built-in banner, whose tap does nothing', async ({ page }) => {
+    await page.route('**/datacenter/api/news/banner**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 1, data: [], msg: '' }) }),
+    )
+    await openHome(page)
+    await expect(page.locator('.home-banner .van-swipe-item')).toHaveCount(1)
+    await expect(page.locator('.home-banner .van-swipe__indicator')).toHaveCount(0)
+    await expect.poll(() => page.locator('.home-banner-img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await page.locator('.home-banner').tap()
+    await page.waitForTimeout(300)
+    expect(hashRoute(page.url()).path).toBe('/home')
+    await shot(page, 'home-default-banner', [375])
+  })
+
+  test('a banner with a route link opens that route', async ({ page }) => {
+    await openHome(page)
+    await expect(page.locator('.home-banner .van-swipe__indicator')).toHaveCount(4)
+    // tap the slide on show (the first banner links to the price calculator)
+    expect(await activeSlide(page)).toBe(0)
+    const box = await page.locator('.home-banner').boundingBox()
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
+    await expect(page).toHaveURL(/#\/caculator\/price$/)
+  })
+})
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await acceptPrivacy(page)
+  })
+
+  test('the latest order message opens its delivery order', async ({ page, request }) => {
+    await signInAs(page, request, DEALERS.custom)
+    await openHome(page)
+    const message = page.locator('.home-message-body')
+    await expect(message).toContainText('最新消息:D2026122800001-张先生 3件 已出库')
+    await expect(message).toContainText('2026-12-28 10:20')
+    await expect(message).toContainText('司机李师傅正在配送中')
+    await expect(page.getByText(EMPTY_NOTICE)).toHaveCount(0)
+    // a complete shop address raises no alert
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await shot(page, 'home-signed-in', [320, 375, 768])
+
+    await message.tap()
+    await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/orderDetails/sendPackDetails', query: { id: 'D2026122800001' } })
+    await expect(page.locator('[data-route="SendPackDetails"]')).toContainText('id: D2026122800001')
+  })
+
+  test('a shop without coordinates is asked to complete on every return to Home', async ({ page, request }) => {
+    await signInAs(page, request, DEALERS.incomplete)
+    await page.goto('./#/home')
+    const alert = page.locator('.van-dialog')
+    await expect(alert).toBeVisible()
+    await expect(alert).toContainText('请完善店铺信息')
+    await shot(page, 'home-shop-alert', [375])
+
+    for (let visit = 0; visit < 2; visit++) {
+      await alert.locator('.van-dialog__confirm').tap()
+      await expect(page).toHaveURL(/#\/my\/set\/shopData$/)
+      await expect(page.locator('[data-route="ShopData"]')).toBeVisible()
+      await page.goBack()
+      await expect(page).toHaveURL(/#\/home$/)
+      await expect(alert).toBeVisible()
+      await expect(alert).toContainText('请完善店铺信息')
+    }
+  })
+})

@@ -1,0 +1,185 @@
+// Sign-in road: SMS-code login, full and short registration, the legal texts
+// and their part in the privacy prompt.
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { acceptPrivacy, DEALERS, shot } from './support/session'
+
+/** A phone nobody else's test uses: 137 or 139 and eight random digits. */
+function freshPhone(prefix: '137' | '139') {
+  return prefix + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+}
+
+async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+  const r = await request.get(`/__standin/sms?phone=${phone}`)
+  expect(r.ok()).toBe(true)
+  return ((await r.json()) as { code: string }).code
+}
+
+const prompt = (page: Page) => page.getByText('隐私政策 更新提示')
+const promptPolicyLink = (page: Page) => page.getByRole('dialog').getByText('《隐私政策》').first()
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+
+test.describe('SMS-code login', () => {
+  test('signed out, #/order leads to the login; signing in lands on /home and survives a reload', async ({ page, request }) => {
+    await acceptPrivacy(page)
+    await page.goto('./#/order')
+    await expect(page).toHaveURL(/#\/login\?redirect=(%2F|\/)order$/)
+    await expect(page.locator('.footer-menu, .van-tabbar')).toHaveCount(0)
+
+    const phone = page.getByPlaceholder('手机号')
+    await phone.fill(DEALERS.custom)
+    await expect(phone).toHaveValue('138 0000 0001')
+    await page.getByRole('button', { name: '获取验证码' }).tap()
+    await expect(toast(page, '发送成功')).toBeVisible()
+    await expect(page.locator('[data-test="send-code"]')).toHaveText(/重新发送\(5\ds\)/)
+
+    await page.getByPlaceholder('短信验证码').fill(await sentCode(request, DEALERS.custom))
+    await page.locator('[data-test="consent"]').tap()
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(page).toHaveURL(/#\/home$/)
+
+    const stored = await page.evaluate(() => ({ token: localStorage.getItem('KORVANE_token'), user: localStorage.getItem('user') }))
+    expect(JSON.parse(stored.token!)).toMatch(/^tk-/)
+    expect(JSON.parse(stored.user!)).toMatchObject({ gsid: 'GS1001', username: DEALERS.custom })
+
+    await page.reload()
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.goto('./#/order')
+    await expect(page).toHaveURL(/#\/order/)
+    expect(await page.evaluate(() => localStorage.getItem('KORVANE_token'))).toBe(stored.token)
+  })
+
+  test('the consent comes first; a wrong code shows the server message and keeps the fields', async ({ page }) => {
+    await acceptPrivacy(page)
+    await page.goto('./#/login')
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(toast(page, '请阅读并勾选用户协议和隐私政策')).toBeVisible()
+
+    await page.getByPlaceholder('手机号').fill(DEALERS.finished)
+    await page.getByPlaceholder('短信验证码').fill('1234')
+    await page.getByText('已阅读并同意').tap()
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(toast(page, '验证码错误，请重新输入')).toBeVisible()
+    await expect(page).toHaveURL(/#\/login/)
+    await expect(page.getByPlaceholder('手机号')).toHaveValue('138 0000 0002')
+    await expect(page.getByPlaceholder('短信验证码')).toHaveValue('1234')
+    await expect(page.locator('[data-test="consent"]')).toHaveAttribute('aria-checked', 'true')
+    await shot(page, 'signin-login', [320, 375, 768])
+  })
+
+  test('accepting the privacy prompt on the login screen ticks the consent', async ({ page }) => {
+    await page.goto('./#/login')
+    await expect(prompt(page)).toBeVisible()
+    await page.getByRole('button', { name: '同意并使用' }).tap()
+    await expect(prompt(page)).toBeHidden()
+    await expect(page.locator('[data-test="consent"]')).toHaveAttribute('aria-checked', 'true')
+  })
+})
+
+test.describe('registration', () => {
+  test('a full application ends with "注册成功!" / "等待审核" and goes back', async ({ page, request }) => {
+    const phone = freshPhone('137')
+    await acceptPrivacy(page)
+    await page.goto('./#/login')
+    await page.getByRole('button', { name: '注册', exact: true }).click()
+    await expect(page).toHaveURL(/#\/registers$/)
+
+    await page.getByPlaceholder('商家名称 (如岚鹭汉阳店)').fill('岚鹭汉阳店')
+    await page.getByPlaceholder('商家联系人').fill('赵六')
+    await page.getByPlaceholder('联系人电话').fill(phone)
+    await page.getByRole('button', { name: '获取验证码' }).tap()
+    await expect(toast(page, '发送成功')).toBeVisible()
+    await page.getByPlaceholder('短信验证码').fill(await sentCode(request, phone))
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await shot(page, 'signin-register', [320, 375, 768])
+    await page.getByRole('button', { name: '提交' }).tap()
+
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText('注册成功!')).toBeVisible()
+    await expect(dialog.getByText('等待审核')).toBeVisible()
+    const applications = (await (await request.get('/__standin/registrations')).json()) as { contactNumber: string; registertype: string }[]
+    expect(applications.filter((a) => a.contactNumber === phone)).toEqual([expect.objectContaining({ registertype: 'APP' })])
+
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect
+      .poll(async () => ((await (await request.get('/__standin/push-log')).json()) as { gid: string; event: string; msgType: string }[])
+        .some((f) => f.gid === 'PD0000' && f.event === 'TRANS' && f.msgType === 'DU'))
+      .toBe(true)
+  })
+
+  test('the short registration signs the bound phone in and lands on /home', async ({ page, request }) => {
+    const phone = freshPhone('139')
+    await request.post('/__standin/bind', { data: { phone } })
+    await acceptPrivacy(page)
+    await page.goto('./#/simpleRegister?skipConfirm=1')
+    await expect(page.getByText('已绑定手机号')).toBeVisible()
+    await expect(page.getByText(phone)).toBeVisible()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+
+    await page.getByPlaceholder('请输入公司/店铺名称').fill('岚鹭小店')
+    await page.getByPlaceholder('请输入姓名').fill('孙七')
+    await shot(page, 'signin-simple-register', [375])
+    await page.getByRole('button', { name: '注册', exact: true }).tap()
+    await expect(page).toHaveURL(/#\/home$/)
+    const user = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!)
+    expect(user).toMatchObject({ username: phone, name: '孙七' })
+  })
+})
+
+test.describe('legal texts', () => {
+  test('the three texts open signed out, with their header titles', async ({ page }) => {
+    await acceptPrivacy(page)
+    await page.goto('./#/serviceAgreement')
+    await expect(page.getByRole('heading', { name: '岚鹭联盟APP用户协议' })).toBeVisible()
+    await expect(page.getByText('用户协议', { exact: true })).toBeVisible()
+    await page.goto('./#/privacyPolicy')
+    await expect(page.getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible()
+    await expect(page).toHaveURL(/#\/privacyPolicy$/)
+    await page.goto('./#/sdkInfo')
+    await expect(page.getByRole('heading', { name: '第三方SDK目录' })).toBeVisible()
+    await expect(page).toHaveURL(/#\/sdkInfo$/)
+  })
+
+  test('the policy hides an unaccepted prompt and brings it back when left, also over the catalogue', async ({ page }) => {
+    await page.goto('./#/login')
+    await expect(prompt(page)).toBeVisible()
+    await promptPolicyLink(page).tap()
+    await expect(page).toHaveURL(/#\/privacyPolicy$/)
+    await expect(page.getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible()
+    await expect(prompt(page)).toBeHidden()
+    await shot(page, 'signin-privacy-policy', [320, 375, 768])
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(prompt(page)).toBeVisible()
+
+    await promptPolicyLink(page).tap()
+    await expect(prompt(page)).toBeHidden()
+    await page.getByText('第三方SDK目录', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/sdkInfo$/)
+    await expect(prompt(page)).toBeVisible()
+  })
+
+  test('after the prompt was accepted, opening and leaving the policy shows no prompt', async ({ page }) => {
+    await acceptPrivacy(page)
+    await page.goto('./#/login')
+    await page.locator('.consent').getByText('《隐私政策》').tap()
+    await expect(page.getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(prompt(page)).toBeHidden()
+  })
+
+  test('a policy address in the catalogue opens outside the app screens', async ({ page, context }) => {
+    await context.route(/^https:\/\/(weixin\.qq\.com|opendocs\.alipay\.com|lbsyun\.baidu\.com)\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>policy</title>' }),
+    )
+    await acceptPrivacy(page)
+    await page.goto('./#/sdkInfo')
+    const link = page.locator('a', { hasText: 'lbsyun.baidu.com' })
+    const [popup] = await Promise.all([page.waitForEvent('popup'), link.tap()])
+    expect(popup.url()).toContain('lbsyun.baidu.com')
+    await expect(page).toHaveURL(/#\/sdkInfo$/)
+    await expect(page.getByRole('heading', { name: '第三方SDK目录' })).toBeVisible()
+  })
+})

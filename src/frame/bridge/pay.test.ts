@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStateStore } from '@/frame/store/stateStore'
+import { installShell, installWx } from './host'
+import { installFakeShell, installFakeWx } from './fakeShell'
+import { wechatAppPay, type PayPanel } from './index'
+
+const order: string[] = []
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showToast: vi.fn((msg: unknown) => order.push('toast ' + String(msg))),
+}))
+
+function panel(): PayPanel & { log: string[] } {
+  const log = order
+  return {
+    log,
+    sendActual: (tradeId, payOrderId, attempt) => log.push(`sendActual ${tradeId} ${payOrderId} ${attempt}`),
+    stopPoll: () => log.push('stopPoll'),
+    unlock: () => log.push('unlock'),
+  }
+}
+
+const reply = { result: 1, msg: '', wxorderid: 'WX123', appPay: { partnerid: 'p1', prepayid: 'pp1', sign: 's' } }
+const flush = () => new Promise((r) => setTimeout(r, 5))
+
+beforeEach(() => {
+  order.length = 0
+  setActivePinia(createPinia())
+})
+afterEach(() => {
+  installShell(null)
+  installWx(null)
+})
+
+describe('wechatAppPay', () => {
+  it('hands the app-pay parameters to the WeChat plugin and, on success, asks the panel to query once', async () => {
+    const shell = installFakeShell({})
+    wechatAppPay(reply, panel(), 'PO-9')
+    await flush()
+    expect(shell.calls).toEqual([{ name: 'wechat.sendPaymentRequest', args: [reply.appPay] }])
+    expect(order).toEqual(['sendActual WX123 PO-9 1'])
+  })
+
+  it('on a plugin failure stops the poll and unlocks the button before the toast', async () => {
+    installFakeShell({ payError: '用户取消' })
+    wechatAppPay(reply, panel(), 'PO-9')
+    await flush()
+    expect(order).toEqual(['stopPoll', 'unlock', 'toast 跳转支付失败: 用户取消'])
+  })
+
+  it('in the mini-program hands the whole reply to the host\'s pay page and leaves the poll running', () => {
+    useStateStore().setDeviceInfo({ WXMP: true })
+    const wx = installFakeWx()
+    const mpReply = { rst: 1, msg: '', wxorderid: 'WX7', payConfig: { timeStamp: '1', paySign: 'a&b=c' } }
+    wechatAppPay(mpReply, panel(), 'PO-1')
+    const [call] = wx.calls
+    expect(call.name).toBe('miniProgram.navigateTo')
+    const url = (call.args[0] as { url: string }).url
+    expect(url.startsWith('/pages/PayPage?opts=')).toBe(true)
+    expect(JSON.parse(decodeURIComponent(url.slice('/pages/PayPage?opts='.length)))).toEqual(mpReply)
+    expect(url).not.toContain('&b=')
+    expect(order).toEqual([])
+  })
+
+  it.each([
+    ['a plain browser', () => {}],
+    ['the mini-program flag without the SDK', () => useStateStore().setDeviceInfo({ WXMP: true })],
+    ['a shell without the WeChat plugin', () => installFakeShell({ without: ['wechat'] })],
+  ])('in %s unlocks, stops the poll, then toasts', (_name, setup) => {
+    setup()
+    wechatAppPay(reply, panel(), 'PO-2')
+    expect(order).toEqual(['unlock', 'stopPoll', 'toast 调用微信支付失败'])
+  })
+
+  it('reads the mini-program flag at the time of the call', () => {
+    const wx = installFakeWx()
+    wechatAppPay(reply, panel(), 'PO-3')
+    expect(wx.calls).toEqual([])
+    useStateStore().setDeviceInfo({ WXMP: true })
+    wechatAppPay(reply, panel(), 'PO-3')
+    expect(wx.calls.map((c) => c.name)).toEqual(['miniProgram.navigateTo'])
+  })
+})

@@ -1,0 +1,31 @@
+// Hands a WeChat payment to the wallet: the shell's WeChat plugin, else the
+// mini-program's pay page. The screen's own poll finds the outcome.
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import type { PayPanel, WechatPayReply } from './payPanel'
+import { miniProgramHost, reasonText, shell } from './context'
+
+export function wechatAppPay(reply: WechatPayReply, panel: PayPanel, payOrderId: string): void {
+  const wechat = shell()?.wechat
+  if (wechat) {
+    wechat.sendPaymentRequest(
+      reply.appPay ?? {},
+      () => panel.sendActual(String(reply.wxorderid ?? ''), payOrderId, 1),
+      (reason) => {
+        // Release the screen before telling the user, so paying again works at once.
+        panel.stopPoll()
+        panel.unlock()
+        showToast('跳转支付失败: ' + reasonText(reason))
+      },
+    )
+    return
+  }
+  const host = miniProgramHost()
+  if (host) {
+    host.navigateTo({ url: '/pages/PayPage?opts=' + encodeURIComponent(JSON.stringify(reply)) })
+    return
+  }
+  panel.unlock()
+  panel.stopPoll()
+  showToast('调用微信支付失败')
+}

@@ -1,0 +1,47 @@
+// Small rules of the root frame, kept apart from the component so they can be
+// checked on their own.
+import type { ActiveScroll } from '@/frame/router/routes'
+
+const NON_TEXT_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit'])
+
+/** A text input or a text area: the fields a soft keyboard opens for. */
+export function isFocusScrollTarget(el: unknown): el is HTMLInputElement | HTMLTextAreaElement {
+  if (el instanceof HTMLTextAreaElement) return true
+  return el instanceof HTMLInputElement && !NON_TEXT_INPUTS.has((el.type || 'text').toLowerCase())
+}
+
+function fullyVisible(el: Element): boolean {
+  const r = el.getBoundingClientRect()
+  const vv = window.visualViewport
+  const top = vv ? vv.offsetTop : 0
+  const height = vv ? vv.height : window.innerHeight
+  return r.top >= top && r.bottom <= top + height
+}
+
+/** Brings a focused field into view as the route asks: "NO", "IFNEED", "YES" (the default). */
+export function scrollFocusedIntoView(el: Element, mode: ActiveScroll | undefined) {
+  if (mode === 'NO') return
+  if (mode === 'IFNEED' && fullyVisible(el)) return
+  el.scrollIntoView({ block: 'center', inline: 'nearest' })
+}
+
+function openidIn(query: string): string | null {
+  const q = query.indexOf('?')
+  if (q < 0) return null
+  return new URLSearchParams(query.slice(q + 1)).get('openid')
+}
+
+/** The `openid` of the start address: its search part, else the query behind "#". */
+export function launchOpenid(search: string, hash: string): string | null {
+  return openidIn(search) || openidIn(hash) || null
+}
+
+/** The text to show for a failure: an `ApiError`'s `msg`, an error's message, or the value itself. */
+export function errorMessage(e: unknown): string {
+  if (e && typeof e === 'object') {
+    const msg = (e as { msg?: unknown }).msg
+    if (typeof msg === 'string') return msg
+    if (e instanceof Error) return e.message
+  }
+  return String(e ?? '')
+}

@@ -1,0 +1,5 @@
+// Load group "orders": the order list, loaded together on first use.
+// A built screen replaces its line: export { default as Name } from '@/screens/<folder>/Name.vue'
+import { placeholder } from '../placeholder'
+
+export const OrderList = placeholder('OrderList')

@@ -1,0 +1,25 @@
+// Test-only screens that host shared widgets on their own, for the browser
+// tests. They exist only in builds made with VITE_HARNESS=1 (the test build).
+import type { RouteRecordRaw } from 'vue-router'
+
+export const harnessRoutes: RouteRecordRaw[] = [
+  {
+    path: '/__harness/photo',
+    name: 'PhotoTakeHarness',
+    component: () => import('@/frame/widgets/PhotoTakeHarness.vue'),
+    meta: { title: '图片上传', showHeader: true },
+  },
+  {
+    path: '/__harness/loadmore',
+    name: 'LoadMoreHarness',
+    component: () => import('@/frame/widgets/harness/LoadMoreHarness.vue'),
+    meta: { title: '列表', skipAuth: true },
+  },
+  {
+    path: '/__harness/siteselect',
+    name: 'SiteSelectHarness',
+    component: () => import('@/frame/widgets/harness/SiteSelectHarness.vue'),
+    meta: { title: '选择地址', skipAuth: true },
+  },
+]
+

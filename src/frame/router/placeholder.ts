@@ -1,0 +1,176 @@
+// Stand-in screens for routes whose real screen is not built yet. Each bears
+// its route's screen name (so the screen cache treats it like the real one),
+// shows the route's title and the query it was opened with, and offers a
+// note field whose text a cached screen keeps between visits. A few answer
+// the root frame the way their real screen will (header-left action), so the
+// frame can be used end to end before those screens exist.
+import { defineComponent, getCurrentInstance, h, onActivated, onMounted, onUnmounted, ref, shallowRef, type Component } from 'vue'
+import { useRoute, useRouter, type LocationQuery, type Router } from 'vue-router'
+import { useRoutePayload } from '@/frame/composables/useRoutePayload'
+
+/** Screens whose component name differs from their route name. */
+const SCREEN_NAMES: Readonly<Record<string, string>> = {
+  Login: 'HomeY',
+  // never cached: its name is not the route name the guard records
+  DeductionLimit: 'Authorize',
+}
+
+export function screenNameOf(routeName: string): string {
+  return SCREEN_NAMES[routeName] ?? routeName
+}
+
+interface StandinContext {
+  router: Router
+  query: () => LocationQuery
+}
+
+interface Behaviour {
+  onHeaderLeftClick?: (ctx: StandinContext) => void
+  /** Extra lines and buttons under the title. */
+  body?: (ctx: StandinContext) => ReturnType<typeof h>[]
+}
+
+const PAY_TYPES: Readonly<Record<string, string>> = {
+  Y: '余额支付',
+  Z: '支付宝支付',
+  W: '微信支付',
+  YW: '余额 + 微信',
+  YZ: '余额 + 支付宝',
+}
+
+function text(value: unknown): string {
+  return Array.isArray(value) ? String(value[0] ?? '') : value == null ? '' : String(value)
+}
+
+function paymentSucceedLeave({ router, query }: StandinContext) {
+  const type = text(query().type)
+  if (type === 'logistics') void router.replace({ name: 'OrderList', query: { type: 'L', status: 'all' } })
+  else if (type === 'sendPack') void router.replace({ name: 'OrderList', query: { type: 'DD', status: 'all' } })
+  else if (type === 'maintain') void router.replace({ name: 'OrderList', query: { type: 'all', status: 'all' } })
+  else router.back()
+}
+
+const toHome = ({ router }: StandinContext) => void router.push({ name: 'Home' })
+
+const BEHAVIOURS: Readonly<Record<string, Behaviour>> = {
+  PaymentSucceed: {
+    onHeaderLeftClick: paymentSucceedLeave,
+    body: (ctx) => {
+      const q = ctx.query()
+      const type = text(q.type)
+      const second = type === 'logistics' || type === 'sendPack' || type === 'maintain' ? '去查看订单' : '继续支付'
+      return [
+        h('p', { class: 'standin-line' }, `${PAY_TYPES[text(q.paytype)] ?? ''} ${text(q.money)}`.trim()),
+        h('div', { class: 'standin-actions' }, [
+          h('button', { class: 'standin-button', type: 'button', onClick: () => void ctx.router.replace({ name: 'Home' }) }, '返回首页'),
+          h('button', { class: 'standin-button primary', type: 'button', onClick: () => paymentSucceedLeave(ctx) }, second),
+        ]),
+      ]
+    },
+  },
+  SetPassword: {
+    onHeaderLeftClick: ({ router, query }) => {
+      if (text(query().from) === 'set') void router.push({ name: 'My' })
+      else router.back()
+    },
+  },
+  OrderRepair: { onHeaderLeftClick: toHome },
+  LogisticsSendPackOrder: { onHeaderLeftClick: toHome },
+  StorageDownOrder: { onHeaderLeftClick: toHome },
+  ComeStorage: { onHeaderLeftClick: toHome },
+}
+
+const ORDER_STATUSES = ['all', 'nopay', 'notok', 'isok', 'cancelled']
+const ORDER_KINDS = ['DD', 'W', 'DC', 'L', 'C']
+
+/** The order list's filters as each activation's query leaves them. */
+export function nextOrderFilters(current: { status: string; type: string }, query: LocationQuery) {
+  const status = text(query.status)
+  const type = text(query.type)
+  return {
+    status: ORDER_STATUSES.includes(status) ? status : current.status,
+    type: type === 'all' ? '' : ORDER_KINDS.includes(type) ? type : current.type,
+  }
+}
+
+function payloadSummary(key: string, value: unknown): string {
+  if (Array.isArray(value)) return `${key}: ${value.length} 条`
+  if (value !== null && typeof value === 'object') return `${key}: ${Object.keys(value).length} 项`
+  return `${key}: ${text(value)}`
+}
+
+/** Payload keys the stand-ins look for (records handed over by the opener). */
+const PAYLOAD_KEYS = ['list', 'data', 'info', 'cusInfo']
+
+/** A stand-in screen for the route `routeName`. */
+export function placeholder(routeName: string): Component {
+  const behaviour = BEHAVIOURS[routeName] ?? {}
+  return defineComponent({
+    name: screenNameOf(routeName),
+    setup(_props, { expose }) {
+      const route = useRoute()
+      const router = useRouter()
+      const title = ref('')
+      const query = shallowRef<LocationQuery>({})
+      const payload = shallowRef<string[]>([])
+      const note = ref('')
+      const orders = ref({ status: 'all', type: '' })
+      const ctx: StandinContext = { router, query: () => query.value }
+
+      // Read once per visit: a cached screen is not redrawn for other routes' queries.
+      const takeVisit = () => {
+        if (route.name !== routeName) return
+        title.value = text(route.meta.title)
+        query.value = { ...route.query }
+        payload.value = PAYLOAD_KEYS.filter((k) => useRoutePayload(k) !== undefined).map((k) => payloadSummary(k, useRoutePayload(k)))
+        if (routeName === 'OrderList') orders.value = nextOrderFilters(orders.value, route.query)
+      }
+      takeVisit()
+      onActivated(takeVisit)
+
+      if (routeName === 'PrivacyPolicy') {
+        // The policy is read with the prompt out of the way; an unaccepted prompt comes back on leaving.
+        const dialog = getCurrentInstance()?.appContext.config.globalProperties.$privacyDialog as
+          | { hide(): void; checkPrivacyAcceptance(): void }
+          | undefined
+        onMounted(() => dialog?.hide())
+        onUnmounted(() => dialog?.checkPrivacyAcceptance())
+      }
+
+      const exposed: Record<string, () => void> = {}
+      if (behaviour.onHeaderLeftClick) {
+        const leave = behaviour.onHeaderLeftClick
+        exposed.onHeaderLeftClick = () => leave(ctx)
+      }
+      expose(exposed)
+
+      return () => {
+        const lines = Object.entries(query.value).map(([k, v]) => h('li', { class: 'standin-query' }, `${k}: ${text(v)}`))
+        for (const p of payload.value) lines.push(h('li', { class: 'standin-query' }, p))
+        if (routeName === 'OrderList') {
+          lines.unshift(h('li', { class: 'standin-query' }, `筛选: ${orders.value.status} ${orders.value.type || '全部类型'}`))
+        }
+        return h('section', { class: 'standin-screen', 'data-route': routeName }, [
+          h('div', { class: 'standin-card' }, [
+            h('h1', { class: 'standin-title' }, title.value.trim() || routeName),
+            h('p', { class: 'standin-sub' }, '页面建设中，敬请期待'),
+            lines.length ? h('ul', { class: 'standin-queries' }, lines) : null,
+            ...(behaviour.body ? behaviour.body(ctx) : []),
+            h('label', { class: 'standin-field' }, [
+              h('span', { class: 'standin-label' }, '备注'),
+              h('input', {
+                class: 'standin-note',
+                type: 'text',
+                value: note.value,
+                placeholder: '在此输入',
+                onInput: (e: Event) => {
+                  note.value = (e.target as HTMLInputElement).value
+                },
+              }),
+            ]),
+          ]),
+        ])
+      }
+    },
+  })
+}

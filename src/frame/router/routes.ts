@@ -1,0 +1,147 @@
+// The route table: every screen of the client, by path and route name, with
+// the flags the guard and the root frame read. The route name is a screen's
+// identity everywhere (navigation, the screen cache, other screens' code).
+//
+// A screen still to be built is a stand-in from `placeholder`; building it
+// replaces that one `component:` entry, e.g.
+//   component: () => import('@/screens/signin/Login.vue'),
+// Screens of a load group are plugged into their group module instead
+// (./groups/<group>.ts, one export line each), so the group stays one chunk.
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from './placeholder'
+import { loadGroup } from './loadGroups'
+
+export type ActiveScroll = 'NO' | 'IFNEED' | 'YES'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** header and page title; a single blank blanks the header until the screen sets one */
+    title?: string
+    showHeader?: boolean
+    showFooter?: boolean
+    /** cache the screen from its first visit */
+    keepAlive?: boolean
+    /** opens without sign-in */
+    skipAuth?: boolean
+    /** top-level screen: no swipe-back, hardware back ignored */
+    rootPage?: boolean
+    /** the screen handles the safe-area insets itself */
+    noSafeArea?: boolean
+    activeScroll?: ActiveScroll
+    /** style of the frame while the screen is shown */
+    style?: Record<string, string>
+    headerLeftText?: string | null
+    /** null hides the back arrow; unset keeps the header's default */
+    headerLeftIcon?: string | null
+    headerRightText?: string | null
+    headerRightIcon?: string | null
+    /** tab to highlight: unset = by path, null or "" = none */
+    footerActive?: string | null
+  }
+}
+
+const legal = loadGroup(() => import('./groups/legal'))
+const news = loadGroup(() => import('./groups/news'))
+const article = loadGroup(() => import('./groups/article'))
+const receipt = loadGroup(() => import('./groups/receipt'))
+const contacts = loadGroup(() => import('./groups/contacts'))
+const orders = loadGroup(() => import('./groups/orders'))
+const users = loadGroup(() => import('./groups/users'))
+
+const GREY = { background: '#f4f4f4' }
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'Index', redirect: '/home', meta: { title: 'Index Page' } },
+  { path: '/login', name: 'Login', component: () => import('@/screens/signin/Login.vue'), meta: { title: '登录', noSafeArea: true } },
+  { path: '/registers', name: 'Registers', component: () => import('@/screens/signin/Registers.vue'), meta: { title: '注册', skipAuth: true } },
+  { path: '/simpleRegister', name: 'SimpleRegister', component: () => import('@/screens/signin/SimpleRegister.vue'), meta: { title: '注册', skipAuth: true } },
+  { path: '/serviceAgreement', name: 'ServiceAgreement', component: legal('ServiceAgreement'), meta: { title: '用户协议', showHeader: true, skipAuth: true } },
+  { path: '/privacyPolicy', name: 'PrivacyPolicy', component: legal('PrivacyPolicy'), meta: { title: ' ', showHeader: true, skipAuth: true } },
+  { path: '/sdkInfo', name: 'SDKInfo', component: legal('SDKInfo'), meta: { title: ' ', showHeader: true, skipAuth: true } },
+  { path: '/home', name: 'Home', component: () => import('@/screens/signin/Home.vue'), meta: { title: '主页', showFooter: true, keepAlive: true, skipAuth: true, rootPage: true } },
+  { path: '/home/admin/tailafter/details', name: 'Details', component: placeholder('Details'), meta: { title: '订单详情', showHeader: true } },
+  { path: '/home/admin/tailafter/StorageDetails', name: 'StorageDetails', component: placeholder('StorageDetails'), meta: { title: '订单详情', showHeader: true } },
+  { path: '/home/admin/tailafter/LogisticsDetails', name: 'LogisticsDetails', component: placeholder('LogisticsDetails'), meta: { title: '订单详情', showHeader: true } },
+  { path: '/home/admin/tailafter/logistics', name: 'Logistics', component: placeholder('Logistics'), meta: { title: '进度跟踪', showHeader: true } },
+  { path: '/home/admin/tailafter/PhysicalLogistics', name: 'PhysicalLogistics', component: placeholder('PhysicalLogistics'), meta: { title: '物流跟踪', showHeader: true } },
+  { path: '/downOrder', name: 'DownOrder', component: placeholder('DownOrder'), meta: { title: '货品信息', showHeader: true } },
+  { path: '/shoppingCart/sendPack', name: 'SendPack', component: placeholder('SendPack'), meta: { title: '送装单', showHeader: true, keepAlive: true } },
+  { path: '/my', name: 'My', component: placeholder('My'), meta: { title: '我的', showFooter: true, keepAlive: true, skipAuth: true, rootPage: true, noSafeArea: true } },
+  { path: '/my/redeem', name: 'Redeem', component: placeholder('Redeem'), meta: { title: '储值充值', showHeader: true } },
+  { path: '/my/storageredeem', name: 'StorageRedeem', component: placeholder('StorageRedeem'), meta: { title: '充值', showHeader: true } },
+  { path: '/my/coupon', name: 'Coupon', component: placeholder('Coupon'), meta: { title: '优惠券', showHeader: true, noSafeArea: true } },
+  { path: '/my/redPacket', name: 'RedPacket', component: placeholder('RedPacket'), meta: { title: '红包记录', showHeader: true, noSafeArea: true } },
+  { path: '/my/goodsData', name: 'GoodsData', component: placeholder('GoodsData'), meta: { title: '货品资料', showHeader: true } },
+  { path: '/my/alterGoodsData', name: 'AlterGoodsData', component: placeholder('AlterGoodsData'), meta: { title: '修改货品', showHeader: true } },
+  { path: '/my/siteAdmin/', name: 'SiteAdmin', component: placeholder('SiteAdmin'), meta: { title: '地址管理', showHeader: true } },
+  { path: '/my/siteAdmin/siteCompile', name: 'SiteCompile', component: placeholder('SiteCompile'), meta: { title: '编辑地址', showHeader: true } },
+  { path: '/my/siteAdmin/siteNewly', name: 'SiteNewly', component: placeholder('SiteNewly'), meta: { title: '新增地址', showHeader: true } },
+  { path: '/my/help/release', name: 'Release', component: placeholder('Release'), meta: { title: '关于', showHeader: true, noSafeArea: true } },
+  { path: '/my/set', name: 'Set', component: placeholder('Set'), meta: { title: '设置', showHeader: true, noSafeArea: true } },
+  { path: '/my/set/shopData', name: 'ShopData', component: placeholder('ShopData'), meta: { title: '设置', showHeader: true, keepAlive: true } },
+  { path: '/my/set/staff', name: 'Staff', component: placeholder('Staff'), meta: { title: '员工管理', showHeader: true, style: GREY } },
+  { path: '/my/set/staff/alterStaff', name: 'AlterStaff', component: placeholder('AlterStaff'), meta: { title: '修改员工', showHeader: true } },
+  { path: '/my/set/staff/newlyStaff', name: 'NewlyStaff', component: placeholder('NewlyStaff'), meta: { title: '新增员工', showHeader: true } },
+  { path: '/my/set/supplier', name: 'Supplier', component: placeholder('Supplier'), meta: { title: '供应商管理', showHeader: true } },
+  { path: '/my/set/supplier/alterSupplier', name: 'AlterSupplier', component: placeholder('AlterSupplier'), meta: { title: '修改供应商', showHeader: true } },
+  { path: '/my/set/supplier/newlySupplier', name: 'NewlySupplier', component: placeholder('NewlySupplier'), meta: { title: '新增供应商', showHeader: true } },
+  { path: '/orderPayment/paymentSucceed', name: 'PaymentSucceed', component: placeholder('PaymentSucceed'), meta: { title: '支付成功', showHeader: true, headerLeftIcon: null } },
+  { path: '/ConsumptionRecord', name: 'ConsumptionRecord', component: placeholder('ConsumptionRecord'), meta: { title: '储值账单', showHeader: true, noSafeArea: true } },
+  { path: '/CreditRecord', name: 'CreditRecord', component: placeholder('CreditRecord'), meta: { title: '授信账单', showHeader: true, noSafeArea: true } },
+  { path: '/repayCredit', name: 'RepayCredit', component: placeholder('RepayCredit'), meta: { title: '授信还款', showHeader: true } },
+  { path: '/StorageConsumptionRecord', name: 'StorageConsumptionRecord', component: placeholder('StorageConsumptionRecord'), meta: { title: '账单记录', showHeader: true } },
+  { path: '/my/queryTurnover', name: 'QueryTurnover', component: placeholder('QueryTurnover'), meta: { title: '出入库查询', showHeader: true, keepAlive: true } },
+  { path: '/my/queryTurnover/goodsDetails:data', name: 'GoodsDetails', component: placeholder('GoodsDetails'), meta: { title: '货品明细', showHeader: true } },
+  { path: '/my/queryCost', name: 'QueryCost', component: placeholder('QueryCost'), meta: { title: '费用查询', showHeader: true, keepAlive: true } },
+  { path: '/my/queryCost/details:data', name: 'CostDetails', component: placeholder('CostDetails'), meta: { title: '明细', showHeader: true } },
+  { path: '/order/repair', name: 'OrderRepair', component: placeholder('OrderRepair'), meta: { title: '维修单', showHeader: true, keepAlive: true } },
+  { path: '/order/logisticsSendPackOrder', name: 'LogisticsSendPackOrder', component: placeholder('LogisticsSendPackOrder'), meta: { title: '物流单', showHeader: true, keepAlive: true } },
+  { path: '/order/StorageDownOrder', name: 'StorageDownOrder', component: placeholder('StorageDownOrder'), meta: { title: '提货单', showHeader: true, keepAlive: true } },
+  { path: '/order/ComeStorage', name: 'ComeStorage', component: placeholder('ComeStorage'), meta: { title: '自提单', showHeader: true, keepAlive: true } },
+  { path: '/WharfSite', name: 'WharfSite', component: placeholder('WharfSite'), meta: { title: '集货点', showHeader: true } },
+  { path: '/news', name: 'NewsPage', component: news('NewsPage'), meta: { title: '资讯', showFooter: true, keepAlive: true, skipAuth: true } },
+  { path: '/news/detail', name: 'NewsDetail', component: article('NewsDetail'), meta: { title: ' ', showHeader: true, keepAlive: true, skipAuth: true, noSafeArea: true, activeScroll: 'IFNEED' } },
+  { path: '/news/favorites', name: 'FavoriteNews', component: news('FavoriteNews'), meta: { title: '我的收藏', showHeader: true } },
+  { path: '/faq', name: 'FAQHome', component: placeholder('FAQHome'), meta: { title: '帮助', showHeader: true, keepAlive: true } },
+  { path: '/faq/faqlist', name: 'FAQList', component: placeholder('FAQList'), meta: { title: '解答', showHeader: true, keepAlive: true } },
+  { path: '/faq/faqimg', name: 'FAQImg', component: placeholder('FAQImg'), meta: { title: '解答', showHeader: true } },
+  { path: '/lease', name: 'Lease', component: placeholder('Lease'), meta: { title: '仓储下单' } },
+  { path: '/storageGoods', name: 'StorageGoods', component: placeholder('StorageGoods'), meta: { title: '库存货品', showFooter: true, rootPage: true } },
+  { path: '/StorageCost', name: 'StorageCost', component: placeholder('StorageCost'), meta: { title: '仓储费', showHeader: true, keepAlive: true } },
+  { path: '/StorageTemporary', name: 'StorageTemporary', component: placeholder('StorageTemporary'), meta: { title: '仓储费', showHeader: true, keepAlive: true } },
+  { path: '/StorageCost/ShipmentDetails', name: 'ShipmentDetails', component: placeholder('ShipmentDetails'), meta: { title: '出入库详情', showHeader: true } },
+  { path: '/set/deductionLimit', name: 'DeductionLimit', component: placeholder('DeductionLimit'), meta: { title: '我的授权', showHeader: true, keepAlive: true, noSafeArea: true } },
+  { path: '/set/impowersucceed', name: 'ImpowerSucceed', component: placeholder('ImpowerSucceed'), meta: { title: '授权成功', showHeader: true, keepAlive: true } },
+  { path: '/orderDetails/sendPackDetails', name: 'SendPackDetails', component: placeholder('SendPackDetails'), meta: { title: '订单详情', showHeader: true } },
+  { path: '/orderDetails/maintainOrder', name: 'MaintainOrderDetails', component: placeholder('MaintainOrderDetails'), meta: { title: '订单详情', showHeader: true } },
+  { path: '/orderDetails/pickCloudStorage', name: 'PickCloudStorageDetails', component: placeholder('PickCloudStorageDetails'), meta: { title: '订单详情', showHeader: true } },
+  { path: '/orderDetails/logisticsReturn', name: 'LogisticsReturn', component: placeholder('LogisticsReturn'), meta: { title: '订单详情', showHeader: true } },
+  { path: '/orderDetails/logisticsParticulars', name: 'LogisticsParticulars', component: placeholder('LogisticsParticulars'), meta: { title: '订单详情', showHeader: true } },
+  { path: '/orderDetails/pickCloudsWarehouseDetails', name: 'PickCloudsWarehouseDetails', component: placeholder('PickCloudsWarehouseDetails'), meta: { title: '订单详情', showHeader: true } },
+  { path: '/Withdraw', name: 'Withdraw', component: placeholder('Withdraw'), meta: { title: '提现', showHeader: true, keepAlive: true } },
+  { path: '/BindPhone', name: 'BindPhone', component: placeholder('BindPhone'), meta: { title: '重新绑定', showHeader: true } },
+  { path: '/ShopDataAndStorageData', name: 'ShopDataAndStorageData', component: placeholder('ShopDataAndStorageData'), meta: { title: '完善信息', showHeader: true, keepAlive: true } },
+  { path: '/caculator/price', name: 'PriceCaculator', component: placeholder('PriceCaculator'), meta: { title: '家具送装计算器', showHeader: true, keepAlive: true, skipAuth: true } },
+  { path: '/addressSearch', name: 'AddressSearch', component: placeholder('AddressSearch'), meta: { title: '选择地址', showHeader: true, keepAlive: true, skipAuth: true } },
+  { path: '/goodsSelect', name: 'GoodsSelect', component: placeholder('GoodsSelect'), meta: { title: '货品信息', showHeader: true, keepAlive: true, skipAuth: true } },
+  { path: '/order/customerReceipt', name: 'CustomerReceipt', component: receipt('CustomerReceipt'), meta: { title: ' ', showHeader: true, keepAlive: true } },
+  { path: '/setPassword', name: 'SetPassword', component: placeholder('SetPassword'), meta: { title: '密码修改', showHeader: true, noSafeArea: true } },
+  { path: '/order/customMade/place', name: 'PlaceCustomMadeOrder', component: placeholder('PlaceCustomMadeOrder'), meta: { title: '定制配送', showHeader: true, keepAlive: true } },
+  { path: '/fillIn/customGoods', name: 'SelectCustomGoods', component: placeholder('SelectCustomGoods'), meta: { title: '添加货品', showHeader: true, keepAlive: true, activeScroll: 'IFNEED' } },
+  { path: '/customInstall', name: 'CustomInstall', component: placeholder('CustomInstall'), meta: { title: '定制安装', showHeader: true, keepAlive: true } },
+  { path: '/customInstall/selectOrder', name: 'SelectOrder', component: placeholder('SelectOrder'), meta: { title: '选择订单', showHeader: true, keepAlive: true, activeScroll: 'IFNEED' } },
+  { path: '/inv', name: 'InvAll', component: placeholder('InvAll'), meta: { title: '库存', showFooter: true, keepAlive: true, rootPage: true, activeScroll: 'IFNEED', style: GREY } },
+  { path: '/inv/custom', name: 'InvCustomMade', component: placeholder('InvCustomMade'), meta: { title: '库存', showFooter: true, keepAlive: true, rootPage: true, activeScroll: 'IFNEED', style: GREY } },
+  { path: '/inv/custom/detail', name: 'InvCustomMadeDetail', component: placeholder('InvCustomMadeDetail'), meta: { title: '库存', showHeader: true, keepAlive: true } },
+  { path: '/order/receipt', name: 'ReceiptList', component: placeholder('ReceiptList'), meta: { title: '入库清单', showHeader: true, keepAlive: true, noSafeArea: true } },
+  { path: '/order/receipt/detail', name: 'ReceiptOrderDetail', component: placeholder('ReceiptOrderDetail'), meta: { title: '入库货品', showHeader: true } },
+  { path: '/order/customMade/pickUp', name: 'PlaceCustomPickUpOrder', component: placeholder('PlaceCustomPickUpOrder'), meta: { title: '云仓自提', showHeader: true, keepAlive: true } },
+  { path: '/order/customMade/groupedDetail', name: 'CMGroupedGoodsDetail', component: placeholder('CMGroupedGoodsDetail'), meta: { title: '明细', showHeader: true } },
+  { path: '/set/address', name: 'AddressMng', component: contacts('AddressMng'), meta: { title: '常用联系人', showHeader: true, activeScroll: 'IFNEED' } },
+  { path: '/set/address/fillIn', name: 'AddressFillIn', component: contacts('AddressFillIn'), meta: { title: '添加联系人', showHeader: true, keepAlive: true, noSafeArea: true, activeScroll: 'IFNEED' } },
+  { path: '/order', name: 'OrderList', component: orders('OrderList'), meta: { title: '我的订单', showFooter: true, keepAlive: true, rootPage: true, activeScroll: 'IFNEED', style: GREY } },
+  { path: '/user/list', name: 'UserList', component: users('UserList'), meta: { title: '用户列表', showHeader: true, style: GREY } },
+  { path: '/user/update', name: 'UserUpdate', component: users('UserUpdate'), meta: { title: '用户修改', showHeader: true, style: GREY } },
+  { path: '/user/writeoff', name: 'UserWriteOff', component: users('UserWriteOff'), meta: { title: '注销账户', showHeader: true, style: GREY } },
+  { path: '/user/writeoffPolicy', name: 'UserWriteOffPolicy', component: users('UserWriteOffPolicy'), meta: { title: '账户注销重要提醒', showHeader: true } },
+]

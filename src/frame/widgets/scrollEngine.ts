@@ -1,0 +1,173 @@
+// The touch scroll engine behind SimpleScroll and LoadMore. Widgets create it
+// only through `createScrollEngine`, so unit tests (happy-dom has no layout)
+// get a scriptable fake instead of better-scroll. The instance is kept out of
+// Vue's reactivity: proxying it would slow every touch move and break its
+// identity checks.
+import { markRaw } from 'vue'
+import BScroll from '@better-scroll/core'
+import PullDown from '@better-scroll/pull-down'
+import PullUp from '@better-scroll/pull-up'
+
+BScroll.use(PullDown)
+BScroll.use(PullUp)
+
+export interface ScrollPosition {
+  x: number
+  y: number
+}
+
+type Handler = (...args: any[]) => void
+
+/** What the widgets use of the engine (a subset of better-scroll's instance). */
+export interface ScrollEngine {
+  readonly x: number
+  readonly y: number
+  readonly maxScrollY: number
+  readonly options: { bounceTime: number; [key: string]: unknown }
+  on(event: string, fn: Handler, context?: unknown): unknown
+  once(event: string, fn: Handler, context?: unknown): unknown
+  off(event?: string, fn?: Handler): unknown
+  refresh(): void
+  scrollTo(x: number, y: number, time?: number, ...rest: unknown[]): void
+  scrollToElement(el: HTMLElement | string, time?: number, ...rest: unknown[]): void
+  enable(): void
+  disable(): void
+  destroy(): void
+  /** Present when pull-down was offered. */
+  finishPullDown?(): void
+  /** Present when pull-up was offered. */
+  finishPullUp?(): void
+}
+
+export type ScrollEngineOptions = Record<string, unknown>
+export type ScrollEngineFactory = (wrapper: HTMLElement, options: ScrollEngineOptions) => ScrollEngine
+
+/**
+ * A stand-in engine for DOM emulators: records what it was asked and lets a
+ * test play the engine's events (`emit('pullingUp')`, `emit('scroll', {x, y})`).
+ */
+export class FakeScrollEngine implements ScrollEngine {
+  x = 0
+  y = 0
+  maxScrollY = 0
+  readonly options: { bounceTime: number; [key: string]: unknown }
+  refreshCount = 0
+  finishPullDownCount = 0
+  finishPullUpCount = 0
+  enabled = true
+  destroyed = false
+  readonly calls: Array<{ name: string; args: unknown[] }> = []
+  private listeners = new Map<string, Array<{ fn: Handler; once: boolean }>>()
+
+  constructor(
+    readonly wrapper: HTMLElement,
+    options: ScrollEngineOptions,
+  ) {
+    this.options = { bounceTime: 800, ...options }
+    if (options.pullDownRefresh) this.finishPullDown = () => void (this.finishPullDownCount += 1)
+    if (options.pullUpLoad) this.finishPullUp = () => void (this.finishPullUpCount += 1)
+  }
+
+  finishPullDown?: () => void
+  finishPullUp?: () => void
+
+  on(event: string, fn: Handler) {
+    const list = this.listeners.get(event) ?? []
+    list.push({ fn, once: false })
+    this.listeners.set(event, list)
+  }
+
+  once(event: string, fn: Handler) {
+    const list = this.listeners.get(event) ?? []
+    list.push({ fn, once: true })
+    this.listeners.set(event, list)
+  }
+
+  off(event?: string, fn?: Handler) {
+    if (!event) return this.listeners.clear()
+    if (!fn) return void this.listeners.delete(event)
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((l) => l.fn !== fn),
+    )
+  }
+
+  /** Plays an engine event; a position event also moves the fake. */
+  emit(event: string, ...args: unknown[]) {
+    const pos = args[0] as Partial<ScrollPosition> | undefined
+    if (event === 'scroll' && pos && typeof pos.y === 'number') {
+      this.y = pos.y
+      this.x = pos.x ?? this.x
+    }
+    const list = [...(this.listeners.get(event) ?? [])]
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((l) => !l.once),
+    )
+    for (const l of list) l.fn(...args)
+  }
+
+  listenerCount(event: string): number {
+    return this.listeners.get(event)?.length ?? 0
+  }
+
+  refresh() {
+    this.refreshCount += 1
+  }
+
+  scrollTo(...args: unknown[]) {
+    this.calls.push({ name: 'scrollTo', args })
+    if (typeof args[1] === 'number') this.y = args[1]
+  }
+
+  scrollToElement(...args: unknown[]) {
+    this.calls.push({ name: 'scrollToElement', args })
+  }
+
+  enable() {
+    this.enabled = true
+  }
+
+  disable() {
+    this.enabled = false
+  }
+
+  destroy() {
+    this.destroyed = true
+    this.listeners.clear()
+  }
+}
+
+/** Fakes created so far (newest last), for tests to drive. */
+export const fakeEngines: FakeScrollEngine[] = []
+
+function runsInDomEmulator(): boolean {
+  return typeof navigator !== 'undefined' && /HappyDOM|jsdom/i.test(navigator.userAgent)
+}
+
+const defaultFactory: ScrollEngineFactory = (wrapper, options) => {
+  if (runsInDomEmulator()) {
+    const fake = new FakeScrollEngine(wrapper, options)
+    fakeEngines.push(fake)
+    return fake
+  }
+  return new BScroll(wrapper, options) as unknown as ScrollEngine
+}
+
+let factory: ScrollEngineFactory = defaultFactory
+
+/** Replaces the engine maker (tests); `null` restores the default. */
+export function setScrollEngineFactory(next: ScrollEngineFactory | null) {
+  factory = next ?? defaultFactory
+}
+
+export function createScrollEngine(wrapper: HTMLElement, options: ScrollEngineOptions): ScrollEngine {
+  return markRaw(factory(wrapper, options))
+}
+
+/** The newest fake engine (tests). */
+export function lastFakeEngine(): FakeScrollEngine {
+  const engine = fakeEngines[fakeEngines.length - 1]
+  if (!engine) throw new Error('no fake scroll engine was created')
+  return engine
+}

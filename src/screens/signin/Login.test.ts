@@ -1,0 +1,279 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { setupServer } from 'msw/node'
+import { http } from 'msw'
+import { app as standin } from '../../../standin/app'
+import { bus } from '@/frame/bus'
+import { resetSmsCountdowns } from '@/frame/composables/useSmsCountdown'
+import { useStateStore } from '@/frame/store/stateStore'
+import { settings } from '@/frame/settings'
+import { focusDirective as focus } from '@/frame/directives/focus'
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showToast: (o: string | { message: string }) => {
+    toasts.push(typeof o === 'string' ? o : o.message)
+  },
+}))
+
+const bridge = vi.hoisted(() => ({
+  hotUpdate: false,
+  hasHotUpdate: () => bridge.hotUpdate,
+  checkHotUpdate: vi.fn(),
+  setHotUpdateTestMode: vi.fn(),
+}))
+vi.mock('@/frame/bridge', () => ({
+  getDeviceId: () => 'device-1',
+  hasHotUpdate: () => bridge.hasHotUpdate(),
+  checkHotUpdate: (...a: unknown[]) => bridge.checkHotUpdate(...a),
+  setHotUpdateTestMode: (...a: unknown[]) => bridge.setHotUpdateTestMode(...a),
+}))
+
+import Login from './Login.vue'
+
+interface Sent {
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+const sent: Sent[] = []
+const server = setupServer(
+  http.all('*', async ({ request }) => {
+    const url = new URL(request.url)
+    const text = await request.clone().text()
+    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined })
+    return standin.fetch(request)
+  }),
+)
+
+let router: Router
+let wrapper: VueWrapper | undefined
+
+async function open(query = '') {
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/login', '/home', '/order', '/registers', '/serviceAgreement', '/privacyPolicy'].map((path) => ({
+      path,
+      name: path === '/registers' ? 'Registers' : path === '/login' ? 'Login' : path.slice(1, 2).toUpperCase() + path.slice(2),
+      component: { render: () => null },
+    })),
+  })
+  await router.push('/login' + query)
+  await router.isReady()
+  wrapper = mount(Login, { attachTo: document.body, global: { plugins: [router], directives: { focus } } })
+  await flushPromises()
+  return wrapper
+}
+
+const field = (name: string) => wrapper!.get(`[data-test="${name}"]`)
+const calls = (path: string) => sent.filter((s) => s.path.endsWith(path))
+
+async function tap(name: string) {
+  await field(name).trigger('touchstart')
+  await flushPromises()
+}
+
+async function fill(state: { consent?: boolean; phone?: string[]; code?: string }) {
+  for (const v of state.phone ?? []) await field('phone').setValue(v)
+  if (state.code !== undefined) await field('code').setValue(state.code)
+  if (state.consent) await field('consent').trigger('click')
+}
+
+async function codeFor(phone: string) {
+  const r = await standin.request(`/__standin/sms?phone=${phone}`)
+  return ((await r.json()) as { code: string }).code
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  useStateStore().initStore()
+  await standin.request('/__standin/reset', { method: 'POST' })
+  resetSmsCountdowns()
+  toasts.length = 0
+  sent.length = 0
+  bridge.hotUpdate = false
+  bridge.checkHotUpdate.mockReset()
+  bridge.setHotUpdateTestMode.mockReset()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  resetSmsCountdowns()
+})
+
+describe('login checks', () => {
+  it.each([
+    ['consent first, even with empty fields', {}, '请阅读并勾选用户协议和隐私政策', 0],
+    ['consent first, even with a full form', { phone: ['13800000001'], code: '1234' }, '请阅读并勾选用户协议和隐私政策', 0],
+    ['phone never typed', { consent: true }, '请输入手机号!', 0],
+    ['phone typed and emptied', { consent: true, phone: ['138', ''] }, '请输入手机号!', 0],
+    ['ten digits', { consent: true, phone: ['1380000000'], code: '1234' }, '手机号有误!', 1],
+    ['no code', { consent: true, phone: ['13800000001'] }, '请输入短信验证码!', 2],
+  ])('%s', async (_case, state, message, focused) => {
+    await open()
+    await fill(state)
+    await tap('login')
+    expect(toasts).toEqual([message])
+    expect(calls('loginvue/dislogin')).toHaveLength(0)
+    const active = document.activeElement
+    expect(active === field('phone').element ? 1 : active === field('code').element ? 2 : 0).toBe(focused)
+  })
+})
+
+describe('phone field', () => {
+  it.each([
+    ['13800000001', '138 0000 0001'],
+    ['1380000', '138 0000'],
+    ['138 00 00 0001', '138 0000 0001'],
+  ])('shows %j as %j', async (typed, shown) => {
+    await open()
+    await field('phone').setValue(typed)
+    expect((field('phone').element as HTMLInputElement).value).toBe(shown)
+  })
+})
+
+describe('code button', () => {
+  it.each([
+    ['a never-filled field', [], '请输入手机号'],
+    ['a filled-then-emptied field', ['1', ''], '请输入正确的手机号'],
+    ['ten digits', ['1380000000'], '请输入正确的手机号'],
+  ])('refuses %s', async (_case, phone, message) => {
+    await open()
+    await fill({ phone })
+    await tap('send-code')
+    expect(toasts).toEqual([message])
+    expect(document.activeElement).toBe(field('phone').element)
+    expect(calls('register/sendCode')).toHaveLength(0)
+    expect(field('send-code').text()).toBe('获取验证码')
+  })
+
+  it('sends the code without the consent, locks and counts down, moves to the code field', async () => {
+    await open()
+    await fill({ phone: ['13800000001'] })
+    await tap('send-code')
+    expect(toasts).toEqual(['发送成功'])
+    expect(calls('register/sendCode')).toEqual([expect.objectContaining({ query: { Bphone: '13800000001', type: 'login' }, body: {} })])
+    expect(field('send-code').text()).toBe('重新发送(59s)')
+    expect(field('send-code').classes()).toContain('locked')
+    expect(document.activeElement).toBe(field('code').element)
+    // a tap during the countdown does nothing
+    await tap('send-code')
+    expect(calls('register/sendCode')).toHaveLength(1)
+    expect(toasts).toHaveLength(1)
+  })
+
+  it('a refused request unlocks at once and shows the server message', async () => {
+    await open()
+    await fill({ phone: ['13811112222'] })
+    await tap('send-code')
+    expect(toasts).toEqual(['该手机号尚未注册，请先注册'])
+    expect(field('send-code').text()).toBe('获取验证码')
+    expect(field('send-code').classes()).not.toContain('locked')
+    expect(document.activeElement).toBe(field('phone').element)
+    await tap('send-code')
+    expect(calls('register/sendCode')).toHaveLength(2)
+  })
+
+  it('a second visit during the countdown shows it and cannot start another', async () => {
+    await open()
+    await fill({ phone: ['13800000001'] })
+    await tap('send-code')
+    wrapper!.unmount()
+    await open()
+    expect(field('send-code').text()).toMatch(/^重新发送\(\d+s\)$/)
+    await fill({ phone: ['13800000001'] })
+    await tap('send-code')
+    expect(calls('register/sendCode')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a test phone with hot updates', settings.testPhones[0], true, true],
+    ['the other test phone with hot updates', settings.testPhones[1], true, true],
+    ['a test phone without hot updates', settings.testPhones[0], false, false],
+    ['a dealer phone with hot updates', '13800000001', true, false],
+  ])('switches to the test update channel only for %s', async (_case, phone, hotUpdate, switched) => {
+    bridge.hotUpdate = hotUpdate
+    await open()
+    await fill({ phone: [phone] })
+    await tap('send-code')
+    // the test phones are no dealers: the stand-in refuses the code, the switch happens anyway
+    expect(bridge.setHotUpdateTestMode.mock.calls).toEqual(switched ? [[true]] : [])
+    expect(calls('register/sendCode')).toHaveLength(1)
+  })
+})
+
+describe('sign-in', () => {
+  it('signs in with the code, keeps the user and token, and lands on /home, not the redirect', async () => {
+    await open('?redirect=%2Forder')
+    await fill({ phone: ['13800000001'] })
+    await tap('send-code')
+    await fill({ code: await codeFor('13800000001'), consent: true })
+    await tap('login')
+    expect(calls('loginvue/dislogin')[0].body).toEqual({ username: '13800000001', password: '135790', uuid: 'device-1' })
+    const store = useStateStore()
+    expect(store.user).toMatchObject({ gsid: 'GS1001', username: '13800000001' })
+    expect(store.token).toMatch(/^tk-/)
+    expect(JSON.parse(localStorage.getItem('KORVANE_token')!)).toBe(store.token)
+    expect(router.currentRoute.value.fullPath).toBe('/home')
+    expect(toasts).toEqual(['发送成功'])
+  })
+
+  it('a wrong or short code is sent as typed; the refusal is shown and the fields stay', async () => {
+    await open()
+    await fill({ phone: ['13800000002'], code: '1234', consent: true })
+    await tap('login')
+    expect(calls('loginvue/dislogin')[0].body).toMatchObject({ username: '13800000002', password: '1234' })
+    expect(toasts).toEqual(['验证码错误，请重新输入'])
+    expect((field('phone').element as HTMLInputElement).value).toBe('138 0000 0002')
+    expect((field('code').element as HTMLInputElement).value).toBe('1234')
+    expect(field('consent').attributes('aria-checked')).toBe('true')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(useStateStore().token).toBeFalsy()
+  })
+
+  it('"注册" opens the registration on a click', async () => {
+    await open()
+    await field('register').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Registers')
+  })
+})
+
+describe('consent and privacy prompt', () => {
+  it('the box and its text toggle the consent', async () => {
+    await open()
+    await field('consent').trigger('click')
+    expect(field('consent').attributes('aria-checked')).toBe('true')
+    await wrapper!.get('.consent-text').trigger('click')
+    expect(field('consent').attributes('aria-checked')).toBe('false')
+  })
+
+  it('accepting the prompt ticks the box; leaving the screen drops the listener', async () => {
+    const listeners = () => ((bus as unknown as { e?: Record<string, unknown[]> }).e?.PrivacyDialogConfirm ?? []).length
+    const before = listeners()
+    await open()
+    expect(listeners()).toBe(before + 1)
+    bus.emit('PrivacyDialogConfirm')
+    await flushPromises()
+    expect(field('consent').attributes('aria-checked')).toBe('true')
+    wrapper!.unmount()
+    await open()
+    wrapper!.unmount()
+    wrapper = undefined
+    expect(listeners()).toBe(before)
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('checks for hot updates on mount only where they exist (%s)', async (hotUpdate, times) => {
+    bridge.hotUpdate = hotUpdate
+    await open()
+    expect(bridge.checkHotUpdate).toHaveBeenCalledTimes(times)
+  })
+})

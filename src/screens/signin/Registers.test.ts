@@ -1,0 +1,253 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { setupServer } from 'msw/node'
+import { http } from 'msw'
+import { app as standin } from '../../../standin/app'
+import { resetSmsCountdowns } from '@/frame/composables/useSmsCountdown'
+import { useStateStore } from '@/frame/store/stateStore'
+import { settings } from '@/frame/settings'
+
+const ui = vi.hoisted(() => ({
+  toasts: [] as string[],
+  dialogs: [] as { title?: string; message?: string }[],
+  closeDialog: null as null | (() => void),
+}))
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showToast: (o: string | { message: string }) => {
+    ui.toasts.push(typeof o === 'string' ? o : o.message)
+  },
+  // The alert stays open until the test closes it.
+  showDialog: (o: { title?: string; message?: string }) => {
+    ui.dialogs.push(o)
+    return new Promise<void>((resolve) => {
+      ui.closeDialog = resolve
+    })
+  },
+}))
+
+const push = vi.hoisted(() => ({ regDU: vi.fn(), du: vi.fn() }))
+vi.mock('@/frame/push/pushClient', () => ({
+  pushClient: {
+    regDU: (gid: string, onDU: unknown) => {
+      push.regDU(gid, onDU)
+      return { gid, type: 'DU', du: () => push.du(gid) }
+    },
+  },
+}))
+
+import Registers from './Registers.vue'
+
+interface Sent {
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+}
+const sent: Sent[] = []
+const server = setupServer(
+  http.all('*', async ({ request }) => {
+    const url = new URL(request.url)
+    const text = await request.clone().text()
+    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined })
+    return standin.fetch(request)
+  }),
+)
+
+let router: Router
+let wrapper: VueWrapper | undefined
+
+async function open(query = '') {
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/login', name: 'Login', component: { render: () => null } },
+      { path: '/home', name: 'Home', component: { render: () => null } },
+      { path: '/registers', name: 'Registers', component: { render: () => null } },
+    ],
+  })
+  await router.push('/login')
+  await router.push('/registers' + query)
+  await router.isReady()
+  wrapper = mount(Registers, { global: { plugins: [router] } })
+  await flushPromises()
+  return wrapper
+}
+
+const field = (name: string) => wrapper!.get(`[data-test="${name}"]`)
+const value = (name: string) => (field(name).element as HTMLInputElement).value
+const calls = (path: string) => sent.filter((s) => s.path.endsWith(path))
+
+async function click(name: string) {
+  await field(name).trigger('click')
+  await flushPromises()
+}
+
+interface Form {
+  shop?: string
+  contact?: string
+  phone?: string
+  code?: string[]
+}
+async function fill(form: Form) {
+  if (form.shop !== undefined) await field('shop-name').setValue(form.shop)
+  if (form.contact !== undefined) await field('contact').setValue(form.contact)
+  if (form.phone !== undefined) await field('phone').setValue(form.phone)
+  for (const c of form.code ?? []) await field('code').setValue(c)
+}
+
+async function requestCode(phone: string) {
+  await fill({ phone })
+  await click('send-code')
+  const r = await standin.request(`/__standin/sms?phone=${phone}&type=register`)
+  return ((await r.json()) as { code: string }).code
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  useStateStore().initStore()
+  await standin.request('/__standin/reset', { method: 'POST' })
+  resetSmsCountdowns()
+  ui.toasts.length = 0
+  ui.dialogs.length = 0
+  ui.closeDialog = null
+  sent.length = 0
+  push.regDU.mockReset()
+  push.du.mockReset()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  resetSmsCountdowns()
+})
+
+const good = { shop: '岚鹭汉阳店', contact: '赵六', phone: '13700000077' }
+
+describe('application checks', () => {
+  it.each([
+    ['no shop name', { contact: '赵六', phone: '13700000077', code: ['1'] }, '请输入商家名称!(至少两个字)'],
+    ['a one-character shop name', { ...good, shop: '岚', code: ['1'] }, '请输入商家名称!(至少两个字)'],
+    ['a shop name with a blank', { ...good, shop: '岚鹭 店', code: ['1'] }, '请输入商家名称!(至少两个字)'],
+    ['a shop name with a Chinese comma', { ...good, shop: '岚鹭，店', code: ['1'] }, '请输入商家名称!(至少两个字)'],
+    ['no contact', { shop: '岚鹭汉阳店', phone: '13700000077', code: ['1'] }, '请输入商家联系人!(至少两个字)'],
+    ['a contact with a full stop in Chinese', { ...good, contact: '赵。', code: ['1'] }, '请输入商家联系人!(至少两个字)'],
+    ['ten digits', { ...good, phone: '1370000007', code: ['1'] }, '联系人电话有误!'],
+    ['a code field never filled', { ...good }, '请输入短信验证码!'],
+  ])('%s', async (_case, form, message) => {
+    await open()
+    await fill(form)
+    await click('submit')
+    expect(ui.toasts).toEqual([message])
+    expect(calls('register/korvaneRegister')).toHaveLength(0)
+  })
+
+  it('the phone and code fields keep digits only', async () => {
+    await open()
+    await fill({ phone: '137-0000 0077', code: ['12a3'] })
+    expect(value('phone')).toBe('13700000077')
+    expect(value('code')).toBe('123')
+  })
+
+  it('the name fields take at most six characters', async () => {
+    await open()
+    expect(field('shop-name').attributes('maxlength')).toBe('6')
+    expect(field('contact').attributes('maxlength')).toBe('6')
+  })
+})
+
+describe('code button', () => {
+  it('refuses a phone that is not 11 digits', async () => {
+    await open()
+    await fill({ phone: '1370000007' })
+    await click('send-code')
+    expect(ui.toasts).toEqual(['请输入正确的手机号'])
+    expect(calls('register/sendCode')).toHaveLength(0)
+  })
+
+  it('sends a register code and counts down; a refusal unlocks at once', async () => {
+    await open()
+    await fill({ phone: '13800000001' })
+    await click('send-code')
+    expect(ui.toasts).toEqual(['该手机号已注册，请直接登录'])
+    expect(field('send-code').text()).toBe('获取验证码')
+    await requestCode('13700000077')
+    expect(calls('register/sendCode').at(-1)!.query).toEqual({ Bphone: '13700000077', type: 'register' })
+    expect(ui.toasts.at(-1)).toBe('发送成功')
+    expect(field('send-code').text()).toBe('重新发送(59s)')
+    await click('send-code')
+    expect(calls('register/sendCode')).toHaveLength(2)
+  })
+})
+
+describe('sending the application', () => {
+  it.each([
+    ['in the app, without a sharing shop', '', false, 'APP', ''],
+    ['in the mini-program, shared by GS1002', '?gsid=GS1002', true, 'WX', 'GS1002'],
+  ])('%s', async (_case, query, wxmp, registertype, shareShopId) => {
+    useStateStore().setDeviceInfo({ WXMP: wxmp })
+    await open(query)
+    expect(push.regDU).toHaveBeenCalledWith('PD0000', expect.any(Function))
+    const code = await requestCode(good.phone)
+    await fill({ shop: good.shop, contact: good.contact, code: [code] })
+    await click('submit')
+    const [call] = calls('register/korvaneRegister')
+    expect(call.query.UUID).toMatch(/^\d{8}$/)
+    expect(call.body).toEqual({
+      korvaneName: '岚鹭汉阳店',
+      shopName: '岚鹭汉阳店',
+      shopContacts: '赵六',
+      contactNumber: '13700000077',
+      passsword: settings.defaultRegisterPassword,
+      verificationCode: code,
+      registertype,
+      shareShopId,
+    })
+    expect(ui.dialogs).toEqual([{ title: '注册成功!', message: '等待审核' }])
+    // the notice and the way back wait for the alert to close
+    expect(push.du).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.name).toBe('Registers')
+    ui.closeDialog!()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(push.du).toHaveBeenCalledWith('PD0000')
+    expect(router.currentRoute.value.name).toBe('Login')
+  })
+
+  it('one tap, one application: taps while it is under way are ignored', async () => {
+    await open()
+    const code = await requestCode(good.phone)
+    await fill({ shop: good.shop, contact: good.contact, code: [code] })
+    await field('submit').trigger('click')
+    await field('submit').trigger('click')
+    await flushPromises()
+    await field('submit').trigger('click')
+    await flushPromises()
+    expect(calls('register/korvaneRegister')).toHaveLength(1)
+    expect(ui.dialogs).toHaveLength(1)
+  })
+
+  it('a filled-then-emptied code is sent as an empty text; the refusal keeps the form', async () => {
+    await open()
+    await fill({ ...good, code: ['12', ''] })
+    await click('submit')
+    expect(calls('register/korvaneRegister')[0].body.verificationCode).toBe('')
+    expect(ui.toasts).toEqual(['验证码错误，请重新输入'])
+    expect([value('shop-name'), value('contact'), value('phone'), value('code')]).toEqual(['岚鹭汉阳店', '赵六', '13700000077', ''])
+    // the lock is released: a second try is sent with new random digits
+    await fill({ code: ['999999'] })
+    await click('submit')
+    expect(calls('register/korvaneRegister')).toHaveLength(2)
+  })
+})
+
+describe('signed in already', () => {
+  it('goes home at once and registers no push group', async () => {
+    useStateStore().SAVE_TOKEN('tk-someone')
+    await open()
+    expect(router.currentRoute.value.name).toBe('Home')
+    expect(push.regDU).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,201 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { setupServer } from 'msw/node'
+import { http } from 'msw'
+import { app as standin } from '../../../standin/app'
+import { useStateStore } from '@/frame/store/stateStore'
+
+interface Pending {
+  options: { title?: string; message?: string }
+  resolve: () => void
+  reject: () => void
+}
+const ui = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as Pending[], confirms: [] as Pending[] }))
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showToast: (o: string | { message: string }) => {
+    ui.toasts.push(typeof o === 'string' ? o : o.message)
+  },
+  showDialog: (options: Pending['options']) =>
+    new Promise<void>((resolve, reject) => {
+      ui.alerts.push({ options, resolve, reject })
+    }),
+  showConfirmDialog: (options: Pending['options']) =>
+    new Promise<void>((resolve, reject) => {
+      ui.confirms.push({ options, resolve, reject })
+    }),
+}))
+
+import SimpleRegister from './SimpleRegister.vue'
+
+const sent: { path: string; body: unknown }[] = []
+const server = setupServer(
+  http.all('*', async ({ request }) => {
+    const text = await request.clone().text()
+    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined })
+    return standin.fetch(request)
+  }),
+)
+
+let router: Router
+let wrapper: VueWrapper | undefined
+
+async function open(query = '?skipConfirm=1') {
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/before', '/home', '/simpleRegister', '/serviceAgreement', '/privacyPolicy'].map((path) => ({ path, component: { render: () => null } })),
+  })
+  await router.push('/before')
+  await router.push('/simpleRegister' + query)
+  await router.isReady()
+  wrapper = mount(SimpleRegister, { global: { plugins: [router] } })
+  await flushPromises()
+  return wrapper
+}
+
+const field = (name: string) => wrapper!.get(`[data-test="${name}"]`)
+const registrations = () => sent.filter((s) => s.path.endsWith('register/simple'))
+const settle = async () => {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
+async function bind(phone: string) {
+  await standin.request('/__standin/bind', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })
+}
+
+async function scenario(s: Record<string, unknown>) {
+  await standin.request('/__standin/scenario', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s) })
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  useStateStore().initStore()
+  await standin.request('/__standin/reset', { method: 'POST' })
+  await bind('13900000321')
+  ui.toasts.length = 0
+  ui.alerts.length = 0
+  ui.confirms.length = 0
+  sent.length = 0
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('on opening', () => {
+  it('shows the bound phone of a new account', async () => {
+    await open()
+    expect(field('bound-phone').text()).toContain('13900000321')
+    expect(field('bound-phone').text()).toContain('已绑定手机号')
+    expect(ui.alerts).toHaveLength(0)
+  })
+
+  it('an account that is registered already is told so and sent back', async () => {
+    await bind('13800000001')
+    await open()
+    expect(ui.alerts.map((a) => a.options.message)).toEqual(['您已经注册, 点击确定后返回'])
+    expect(router.currentRoute.value.path).toBe('/simpleRegister')
+    ui.alerts[0].resolve()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/before')
+  })
+
+  it('a failed bound-phone call is only logged', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await scenario({ path: 'user/bindMobile', fail: '未绑定手机号' })
+    await open()
+    expect(wrapper!.find('[data-test="bound-phone"]').exists()).toBe(false)
+    expect(ui.toasts).toEqual([])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['skipConfirm=1 asks nothing', '?skipConfirm=1', null, '/simpleRegister'],
+    ['confirming keeps the screen', '', 'resolve', '/simpleRegister'],
+    ['cancelling goes back', '?skipConfirm=0', 'reject', '/before'],
+  ] as const)('%s', async (_case, query, answer, path) => {
+    await open(query)
+    if (answer === null) {
+      expect(ui.confirms).toHaveLength(0)
+    } else {
+      expect(ui.confirms.map((c) => c.options)).toEqual([{ title: '', message: '需要进行注册, 以开放更多功能' }])
+      ui.confirms[0][answer]()
+      await settle()
+    }
+    expect(router.currentRoute.value.path).toBe(path)
+  })
+
+  it('an answer that comes after the screen was left moves nothing', async () => {
+    await bind('13800000001')
+    await scenario({ path: 'user/bindMobile', delay: 50 })
+    await open('')
+    const back = vi.spyOn(router, 'back')
+    ui.confirms[0].reject()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/before')
+    wrapper!.unmount()
+    wrapper = undefined
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(ui.alerts).toHaveLength(0)
+    // (unmounting resets the test router's current route, so count the steps back instead)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('registering', () => {
+  it.each([
+    [{ shop: '' , name: '孙七' }, '请输入店铺名称!(至少两个字)'],
+    [{ shop: '店', name: '孙七' }, '请输入店铺名称!(至少两个字)'],
+    [{ shop: '店'.repeat(16), name: '孙七' }, '请输入店铺名称!(至少两个字)'],
+    [{ shop: '小店', name: '' }, '请输入姓名!(至少两个字)'],
+    [{ shop: '小店', name: '孙' }, '请输入姓名!(至少两个字)'],
+  ])('refuses %j', async (form, message) => {
+    await open()
+    await field('shop-name').setValue(form.shop)
+    await field('name').setValue(form.name)
+    await field('submit').trigger('click')
+    await settle()
+    expect(ui.toasts).toEqual([message])
+    expect(registrations()).toHaveLength(0)
+  })
+
+  it('registers, signs the new dealer in and lands on /home; one tap, one registration', async () => {
+    await open()
+    await field('shop-name').setValue('岚鹭 小店，二号')
+    await field('name').setValue('孙 七')
+    await field('submit').trigger('click')
+    await field('submit').trigger('click')
+    await settle()
+    expect(registrations()).toHaveLength(1)
+    expect(registrations()[0].body).toEqual({ korvaneName: '岚鹭 小店，二号', shopName: '岚鹭 小店，二号', shopContacts: '孙 七', passsword: null })
+    expect(ui.toasts).toEqual(['注册成功'])
+    const store = useStateStore()
+    expect(store.user).toMatchObject({ username: '13900000321', name: '孙 七' })
+    expect(store.token).toMatch(/^tk-/)
+    expect(router.currentRoute.value.path).toBe('/home')
+    // the entry of the registration is replaced
+    router.back()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/before')
+  })
+
+  it('a refusal shows its message and keeps the form', async () => {
+    await scenario({ path: 'register/simple', fail: '店铺名称已存在' })
+    await open()
+    await field('shop-name').setValue('小店')
+    await field('name').setValue('孙七')
+    await field('submit').trigger('click')
+    await settle()
+    expect(ui.toasts).toEqual(['店铺名称已存在'])
+    expect((field('shop-name').element as HTMLInputElement).value).toBe('小店')
+    expect(router.currentRoute.value.path).toBe('/simpleRegister')
+    expect(useStateStore().token).toBeFalsy()
+  })
+})
