@@ -21,5 +21,11 @@ export const harnessRoutes: RouteRecordRaw[] = [
     component: () => import('@/frame/widgets/harness/SiteSelectHarness.vue'),
     meta: { title: '选择地址', skipAuth: true },
   },
+  {
+    path: '/__harness/grouped',
+    name: 'GroupedGoodsHarness',
+    component: () => import('@/frame/widgets/harness/GroupedGoodsHarness.vue'),
+    meta: { title: '货品', showHeader: true, skipAuth: true },
+  },
 ]
 
