@@ -1,5 +1,5 @@
 // "/news": articles, banners, favourites, comments and likes.
-import { apiClient } from '@/frame/http/apiClient'
+import { apiClient, ApiError } from '@/frame/http/apiClient'
 import type { IdLike, NewsArticle, NewsBanner, NewsComment, NewsCommentRequest, NewsLikeRequest, NewsListReply } from './types'
 
 /**
@@ -19,7 +19,7 @@ export function findNewsList(md: string, pageNum?: number | null, pageSize?: num
 export function getNewsDetail(newsId: IdLike | null | undefined): Promise<NewsArticle> {
   const id = newsId == null ? '' : String(newsId)
   if (id.trim() === '' || id === '.' || id === '..') {
-    return Promise.reject({ msg: '资讯编号无效' })
+    return Promise.reject(new ApiError('资讯编号无效'))
   }
   return apiClient.get<NewsArticle>('/news/detail/' + encodeURIComponent(id))
 }

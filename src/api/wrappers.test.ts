@@ -3,13 +3,15 @@ import qs from 'qs'
 
 const get = vi.fn()
 const post = vi.fn()
-vi.mock('@/frame/http/apiClient', () => ({
+vi.mock('@/frame/http/apiClient', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/frame/http/apiClient')>()),
   apiClient: {
     get: (...a: unknown[]) => get(...a),
     post: (...a: unknown[]) => post(...a),
   },
 }))
 
+import { ApiError } from '@/frame/http/apiClient'
 import { accountApi, deliveryApi, newsApi, orderApi, shopApi, userApi } from './index'
 import { receiptPages, turnoverPages } from './goodspick'
 
@@ -69,6 +71,7 @@ const rows: Row[] = [
   ['findLogisticsOrder', () => deliveryApi.findLogisticsOrder('W1'), { method: 'GET', path: '/logisticordervue/findlogisid', query: { orderid: 'W1' } }],
   ['findLeaseOrder', () => deliveryApi.findLeaseOrder('L1'), { method: 'GET', path: '/storevue/findLeaseorderOne', query: { orderid: 'L1' } }],
   ['findDeliveryLog', () => deliveryApi.findDeliveryLog('D123'), { method: 'GET', path: '/salelogvue/logdelivery', query: { dsid: 'D123-001' } }],
+  ['findDeliveryLog given the suffixed id', () => deliveryApi.findDeliveryLog('D123-001'), { method: 'GET', path: '/salelogvue/logdelivery', query: { dsid: 'D123-001' } }],
   ['findLogisticsOrderLog', () => deliveryApi.findLogisticsOrderLog('W', 'W1'), { method: 'GET', path: '/logisticordervue/findOrderLog', query: { type: 'W', orderid: 'W1' } }],
   ['createPurchaseOrder', () => deliveryApi.createPurchaseOrder({ ordertype: 0, gsid: 'GS1' }), { method: 'POST', path: '/purchaseOrder/createOrder', body: { ordertype: 0, gsid: 'GS1' } }],
   ['findLogisticsAddress', () => deliveryApi.findLogisticsAddress('SUP1', 'GS1'), { method: 'GET', path: 'purchaseOrder/findLogisticsAddress', query: { supid: 'SUP1', gsid: 'GS1' } }],
@@ -85,6 +88,7 @@ const rows: Row[] = [
   ['findPickOrderDetails', () => orderApi.findPickOrderDetails('E1'), { method: 'GET', path: '/order/findPickOrderDetails', query: { shoppickorderid: 'E1' } }],
   ['cancelShopPickOrder', () => orderApi.cancelShopPickOrder('E1'), { method: 'GET', path: 'order/cancleShopPickOrder', query: { shoppickorderid: 'E1' } }],
   ['findDriverDeliveryOrder', () => orderApi.findDriverDeliveryOrder('D123'), { method: 'GET', path: '/driverdelivery/findOrderOne', query: { orderid: 'D123-001' } }],
+  ['findDriverDeliveryOrder given the suffixed id', () => orderApi.findDriverDeliveryOrder('D123-001'), { method: 'GET', path: '/driverdelivery/findOrderOne', query: { orderid: 'D123-001' } }],
   ['findGoodsPickList from page 1', () => orderApi.findGoodsPickList('GS1', '3', '', '2026-01-01', '2026-01-31', 1),
     { method: 'GET', path: '/goodspick/shop/goodslist', query: { gsid: 'GS1', status: '3', prodid: '', first: 0, pageSize: 10, startdate: '2026-01-01', enddate: '2026-01-31' } }],
   ['findGoodsPickList from page 1, page 3', () => receiptPages.findGoodsPickList('GS1', '3', null, null, null, 3),
@@ -221,7 +225,10 @@ describe('article ids in the path', () => {
   })
 
   it.each(['', '   ', '.', '..', null, undefined])('%j is refused before any request', async (id) => {
-    await expect(newsApi.getNewsDetail(id)).rejects.toMatchObject({ msg: expect.any(String) })
+    const e = await newsApi.getNewsDetail(id).catch((err: unknown) => err)
+    expect(e).toBeInstanceOf(ApiError)
+    expect(e).toMatchObject({ msg: '资讯编号无效' })
+    expect(String(e)).toBe('资讯编号无效')
     expect(get).not.toHaveBeenCalled()
   })
 })

@@ -7,7 +7,7 @@ import { useStateStore } from '@/frame/store/stateStore'
 import { yuanToFen, type Yuan } from '@/frame/utils/money'
 import type { AlipayAppOrderReply } from './alipayGateway'
 
-/** Minutes, in the WeChat gateway's own unit. */
+/** In the WeChat gateway's own unit (not the Alipay gateway's). */
 const WX_EXPIRE_IN = 900
 
 /** The gateway's reply to a WeChat app order. */

@@ -135,6 +135,16 @@ describe('the reply envelope', () => {
     expect(e.msg).toBe('连接失败')
   })
 
+  it('reply fields named like built-in members are not copied onto the error', async () => {
+    answer(() => new HttpResponse('{"result":0,"msg":"拒绝","toString":"x","valueOf":1,"__proto__":{"evil":true},"constructor":"c"}', { headers: { 'Content-Type': 'application/json' } }))
+    const e = await failure(apiClient.get('x'))
+    expect(e).toBeInstanceOf(ApiError)
+    expect('提示: ' + e).toBe('提示: 拒绝')
+    expect(e).not.toHaveProperty('evil')
+    expect(e.result).toBe(0)
+    expect((e.reply as Record<string, unknown>).toString).toBe('x')
+  })
+
   it('an error carries nothing of the request', async () => {
     useStateStore().SAVE_TOKEN('secret-token')
     answer(() => HttpResponse.json({ result: 0, msg: '密码错误' }))
@@ -172,6 +182,24 @@ describe('addresses and the token', () => {
     answer(() => HttpResponse.json({ result: 1, data: null }))
     await apiClient.post(url, {})
     expect(seen[0].auth).toBe(auth)
+  })
+})
+
+describe('an API base given as a path on the page\'s origin', () => {
+  const saved = settings.apiBase
+  afterEach(() => {
+    settings.apiBase = saved
+  })
+
+  it('still gets the token, and a foreign host still does not', async () => {
+    settings.apiBase = '/datacenter/api/'
+    useStateStore().SAVE_TOKEN('tk-1')
+    answer(() => HttpResponse.json({ result: 1, data: null }))
+    await apiClient.get('payvue/findorder')
+    await apiClient.get('https://elsewhere.invalid/datacenter/api/x')
+    expect(seen[0].url.pathname).toBe('/datacenter/api/payvue/findorder')
+    expect(seen[0].auth).toBe('Bearer tk-1')
+    expect(seen[1].auth).toBeNull()
   })
 })
 

@@ -60,7 +60,9 @@ export class ApiError extends Error {
     super(msg)
     this.name = 'ApiError'
     this.msg = msg
-    for (const [k, v] of Object.entries(init)) if (!RESERVED.has(k)) this[k] = v
+    // A reply field named like a built-in member (__proto__, toString ...) is not copied:
+    // it would swap the prototype or break "prefix" + error. It stays readable on `reply`.
+    for (const [k, v] of Object.entries(init)) if (!RESERVED.has(k) && !(k in ApiError.prototype)) this[k] = v
     if (init.status !== undefined) this.status = init.status as number
     if ('reply' in init) this.reply = init.reply
   }
@@ -125,8 +127,10 @@ export function isGatewayUrl(fullUrl: string): boolean {
 /** Whether the address lies under the API base (same origin, path inside the base's). */
 export function isUnderApiBase(fullUrl: string): boolean {
   try {
-    const base = new URL(settings.apiBase)
-    const u = new URL(fullUrl)
+    // A deployment may give the base as a path on the page's own origin.
+    const here = typeof location !== 'undefined' ? location.href : undefined
+    const base = new URL(settings.apiBase, here)
+    const u = new URL(fullUrl, here)
     return u.origin === base.origin && u.pathname.startsWith(base.pathname)
   } catch {
     return false
