@@ -140,7 +140,14 @@ export function registerOss(app: Hono) {
     const path = pathUnder(c, SIGN_BASE)
     const stored = path ? ossObjects().get(path) : undefined
     if (stored) {
-      return c.body(stored.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': stored.type, 'Cache-Control': 'no-cache' })
+      // Served on the app's own origin: only pictures keep their type, anything
+      // else comes back as plain bytes so an upload can never run as a page.
+      const type = /^image\/(png|jpeg|gif|webp|bmp)$/i.test(stored.type) ? stored.type : 'application/octet-stream'
+      return c.body(stored.bytes as Uint8Array<ArrayBuffer>, 200, {
+        'Content-Type': type,
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      })
     }
     if (path?.startsWith('/seed/')) return c.body(new Uint8Array(SEED_PNG), 200, { 'Content-Type': 'image/png' })
     return c.text('NoSuchKey', 404)

@@ -78,6 +78,16 @@ describe('showing the list', () => {
     expect(w.find('[data-test=photo-delete]').exists()).toBe(marks)
   })
 
+  it.each([
+    [{ maxSize: 2, defaultDesc: '上传图纸' }, undefined, '上传图纸'],
+    [{ maxSize: 2, defaultImg: 'https://cdn.example.com/head.png', defaultDesc: '上传头像' }, 'https://cdn.example.com/head.png', '上传头像'],
+    [{ maxSize: 2, defaultImg: 'https://cdn.example.com/head.png' }, 'https://cdn.example.com/head.png', ''],
+  ])('the add tile of %j shows picture %s and caption %j', (props, picture, caption) => {
+    const w = mountWith({ images: [], ...props })
+    expect(addTile(w).find('img').exists() ? addTile(w).find('img').attributes('src') : undefined).toBe(picture)
+    expect(addTile(w).text()).toBe(caption)
+  })
+
   it('keeps the limit it was created with', async () => {
     const w = mountWith({ images: ['/a.jpg'], maxSize: 1 })
     await w.setProps({ maxSize: 5 })

@@ -61,6 +61,18 @@ describe('previewImages', () => {
     })
   })
 
+  it.each([
+    [[null, A, B], 1, 0],
+    [[null, A, B], 2, 1],
+    [['', A, '', B], 3, 1],
+    [['', A, '', B], 1, 0],
+    [[A, undefined, B], 9, 1],
+  ])('leaves out entries without an address and still opens on the one asked for (%j at %s)', (list, start, index) => {
+    previewImages(list as string[], start)
+    expect(viewer.imageListData).toEqual(['https://oss.example.com/images/a.jpg?rw=400', 'https://oss.example.com/images/b.jpg?rw=400'])
+    expect([viewer.index, viewer.startPos]).toEqual([index, index])
+  })
+
   it('takes one address as a list of one, and the options form too', () => {
     previewImages(B)
     expect(viewer.imageListData).toEqual(['https://oss.example.com/images/b.jpg?rw=400'])

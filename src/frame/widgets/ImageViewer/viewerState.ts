@@ -46,9 +46,20 @@ export function startIndexOf(list: readonly string[], start: unknown): number {
   return 0
 }
 
+const usable = (a: unknown): a is string => typeof a === 'string' && a !== ''
+
 function toList(images: unknown): string[] {
   if (typeof images === 'string') return [images]
-  return Array.isArray(images) ? images.filter((a): a is string => typeof a === 'string' && a !== '') : []
+  return Array.isArray(images) ? images.filter(usable) : []
+}
+
+/**
+ * A numeric start counts in the caller's list: entries left out before it
+ * (no address) move it down, so the tapped picture still opens.
+ */
+function startInKept(images: unknown, start: unknown): unknown {
+  if (!Array.isArray(images) || typeof start !== 'number' || !Number.isFinite(start)) return start
+  return images.slice(0, Math.max(Math.trunc(start), 0)).filter(usable).length
 }
 
 function openPlain(list: string[], start: unknown) {
@@ -81,7 +92,7 @@ export function previewImages(images: PreviewOptions | readonly string[] | strin
     at = (images as PreviewOptions).start
   }
   if (useStateStore().device?.WXMP) viewer.device = 'wxmp'
-  openPlain(toList(list), at)
+  openPlain(toList(list), startInKept(list, at))
 }
 
 export type PreviewImages = typeof previewImages
