@@ -1,7 +1,8 @@
 // The loading overlay shown while server calls are under way. It keeps no
 // count of calls: `show` makes it visible and cancels the latest pending hide;
 // each `hide` starts its own 300 ms timer, and only the latest is remembered.
-import { createApp, h, ref, type App } from 'vue'
+import { defineComponent, h, ref, type App } from 'vue'
+import { mountSingleton } from '@/frame/widgets/mountSingleton'
 import GlobalLoading from './GlobalLoading.vue'
 
 export interface LoadingService {
@@ -29,7 +30,10 @@ export const loading: LoadingService = {
   },
 }
 
-let mounted: App | null = null
+const GlobalLoadingHost = defineComponent({
+  name: 'GlobalLoadingHost',
+  render: () => h(GlobalLoading, { show: showLoading.value }),
+})
 
 /**
  * Creates the one overlay and appends it to the page body, outside the root
@@ -37,13 +41,7 @@ let mounted: App | null = null
  */
 export function installLoading(app?: App): LoadingService {
   if (app) app.config.globalProperties.$loading = loading
-  if (!mounted && typeof document !== 'undefined') {
-    const host = document.createElement('div')
-    host.id = 'global-loading'
-    document.body.appendChild(host)
-    mounted = createApp({ name: 'GlobalLoadingHost', render: () => h(GlobalLoading, { show: showLoading.value }) })
-    mounted.mount(host)
-  }
+  mountSingleton(GlobalLoadingHost, { id: 'global-loading' })
   return loading
 }
 

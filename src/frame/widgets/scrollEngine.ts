@@ -171,3 +171,41 @@ export function lastFakeEngine(): FakeScrollEngine {
   if (!engine) throw new Error('no fake scroll engine was created')
   return engine
 }
+
+/** A re-measure that gathers a burst of content changes into one engine refresh. */
+export interface CoalescedRefresh {
+  /** Re-measures `delay` ms from the first call of a burst; `force` re-measures at once and drops the pending one. */
+  refresh(force?: boolean): void
+  /** Drops the pending re-measure. */
+  cancel(): void
+}
+
+/** How long a burst of content changes is gathered before one re-measure (ms). */
+export const REFRESH_DELAY = 200
+
+export function createCoalescedRefresh(
+  getEngine: () => ScrollEngine | null | undefined,
+  delay = REFRESH_DELAY,
+): CoalescedRefresh {
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function cancel() {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  function refresh(force = false) {
+    if (force) {
+      cancel()
+      getEngine()?.refresh()
+      return
+    }
+    if (timer !== null) return
+    timer = setTimeout(() => {
+      timer = null
+      getEngine()?.refresh()
+    }, delay)
+  }
+
+  return { refresh, cancel }
+}

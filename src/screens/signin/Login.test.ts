@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { setupServer } from 'msw/node'
-import { http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { app as standin } from '../../../standin/app'
 import { bus } from '@/frame/bus'
 import { resetSmsCountdowns } from '@/frame/composables/useSmsCountdown'
@@ -33,43 +30,22 @@ vi.mock('@/frame/bridge', () => ({
 }))
 
 import Login from './Login.vue'
+import { mountScreen, useStandin } from './testSupport'
 
-interface Sent {
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-const sent: Sent[] = []
-const server = setupServer(
-  http.all('*', async ({ request }) => {
-    const url = new URL(request.url)
-    const text = await request.clone().text()
-    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined })
-    return standin.fetch(request)
-  }),
-)
+const { sent, calls, smsCodeFor, freshAppState } = useStandin(standin)
 
 let router: Router
 let wrapper: VueWrapper | undefined
 
 async function open(query = '') {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/login', '/home', '/order', '/registers', '/serviceAgreement', '/privacyPolicy'].map((path) => ({
-      path,
-      name: path === '/registers' ? 'Registers' : path === '/login' ? 'Login' : path.slice(1, 2).toUpperCase() + path.slice(2),
-      component: { render: () => null },
-    })),
-  })
-  await router.push('/login' + query)
-  await router.isReady()
-  wrapper = mount(Login, { attachTo: document.body, global: { plugins: [router], directives: { focus } } })
-  await flushPromises()
+  const paths = ['/login', '/home', '/order', '/registers', '/serviceAgreement', '/privacyPolicy']
+  const opened = await mountScreen(Login, paths, ['/login' + query], { attachTo: document.body, directives: { focus } })
+  router = opened.router
+  wrapper = opened.wrapper
   return wrapper
 }
 
 const field = (name: string) => wrapper!.get(`[data-test="${name}"]`)
-const calls = (path: string) => sent.filter((s) => s.path.endsWith(path))
 
 async function tap(name: string) {
   await field(name).trigger('touchstart')
@@ -82,17 +58,8 @@ async function fill(state: { consent?: boolean; phone?: string[]; code?: string 
   if (state.consent) await field('consent').trigger('click')
 }
 
-async function codeFor(phone: string) {
-  const r = await standin.request(`/__standin/sms?phone=${phone}`)
-  return ((await r.json()) as { code: string }).code
-}
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  useStateStore().initStore()
-  await standin.request('/__standin/reset', { method: 'POST' })
+  await freshAppState()
   resetSmsCountdowns()
   toasts.length = 0
   sent.length = 0
@@ -212,7 +179,7 @@ describe('sign-in', () => {
     await open('?redirect=%2Forder')
     await fill({ phone: ['13800000001'] })
     await tap('send-code')
-    await fill({ code: await codeFor('13800000001'), consent: true })
+    await fill({ code: await smsCodeFor('13800000001'), consent: true })
     await tap('login')
     expect(calls('loginvue/dislogin')[0].body).toEqual({ username: '13800000001', password: '135790', uuid: 'device-1' })
     const store = useStateStore()

@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { setupServer } from 'msw/node'
-import { http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { app as standin } from '../../../standin/app'
 import { resetSmsCountdowns } from '@/frame/composables/useSmsCountdown'
 import { useStateStore } from '@/frame/store/stateStore'
@@ -39,45 +36,22 @@ vi.mock('@/frame/push/pushClient', () => ({
 }))
 
 import Registers from './Registers.vue'
+import { mountScreen, useStandin } from './testSupport'
 
-interface Sent {
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-}
-const sent: Sent[] = []
-const server = setupServer(
-  http.all('*', async ({ request }) => {
-    const url = new URL(request.url)
-    const text = await request.clone().text()
-    sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined })
-    return standin.fetch(request)
-  }),
-)
+const { sent, calls, smsCodeFor, freshAppState } = useStandin<Record<string, unknown>>(standin)
 
 let router: Router
 let wrapper: VueWrapper | undefined
 
 async function open(query = '') {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/login', name: 'Login', component: { render: () => null } },
-      { path: '/home', name: 'Home', component: { render: () => null } },
-      { path: '/registers', name: 'Registers', component: { render: () => null } },
-    ],
-  })
-  await router.push('/login')
-  await router.push('/registers' + query)
-  await router.isReady()
-  wrapper = mount(Registers, { global: { plugins: [router] } })
-  await flushPromises()
+  const opened = await mountScreen(Registers, ['/login', '/home', '/registers'], ['/login', '/registers' + query])
+  router = opened.router
+  wrapper = opened.wrapper
   return wrapper
 }
 
 const field = (name: string) => wrapper!.get(`[data-test="${name}"]`)
 const value = (name: string) => (field(name).element as HTMLInputElement).value
-const calls = (path: string) => sent.filter((s) => s.path.endsWith(path))
 
 async function click(name: string) {
   await field(name).trigger('click')
@@ -100,16 +74,11 @@ async function fill(form: Form) {
 async function requestCode(phone: string) {
   await fill({ phone })
   await click('send-code')
-  const r = await standin.request(`/__standin/sms?phone=${phone}&type=register`)
-  return ((await r.json()) as { code: string }).code
+  return smsCodeFor(phone, 'register')
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  useStateStore().initStore()
-  await standin.request('/__standin/reset', { method: 'POST' })
+  await freshAppState()
   resetSmsCountdowns()
   ui.toasts.length = 0
   ui.dialogs.length = 0

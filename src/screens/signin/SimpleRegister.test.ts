@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { setupServer } from 'msw/node'
-import { http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { app as standin } from '../../../standin/app'
 import { useStateStore } from '@/frame/store/stateStore'
 
@@ -29,34 +26,23 @@ vi.mock('vant', async (importOriginal) => ({
 }))
 
 import SimpleRegister from './SimpleRegister.vue'
+import { mountScreen, useStandin } from './testSupport'
 
-const sent: { path: string; body: unknown }[] = []
-const server = setupServer(
-  http.all('*', async ({ request }) => {
-    const text = await request.clone().text()
-    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined })
-    return standin.fetch(request)
-  }),
-)
+const { sent, calls, control, freshAppState } = useStandin(standin)
 
 let router: Router
 let wrapper: VueWrapper | undefined
 
 async function open(query = '?skipConfirm=1') {
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/before', '/home', '/simpleRegister', '/serviceAgreement', '/privacyPolicy'].map((path) => ({ path, component: { render: () => null } })),
-  })
-  await router.push('/before')
-  await router.push('/simpleRegister' + query)
-  await router.isReady()
-  wrapper = mount(SimpleRegister, { global: { plugins: [router] } })
-  await flushPromises()
+  const paths = ['/before', '/home', '/simpleRegister', '/serviceAgreement', '/privacyPolicy']
+  const opened = await mountScreen(SimpleRegister, paths, ['/before', '/simpleRegister' + query])
+  router = opened.router
+  wrapper = opened.wrapper
   return wrapper
 }
 
 const field = (name: string) => wrapper!.get(`[data-test="${name}"]`)
-const registrations = () => sent.filter((s) => s.path.endsWith('register/simple'))
+const registrations = () => calls('register/simple')
 const settle = async () => {
   await flushPromises()
   await new Promise((r) => setTimeout(r, 0))
@@ -64,19 +50,15 @@ const settle = async () => {
 }
 
 async function bind(phone: string) {
-  await standin.request('/__standin/bind', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) })
+  await control('/__standin/bind', { phone })
 }
 
 async function scenario(s: Record<string, unknown>) {
-  await standin.request('/__standin/scenario', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s) })
+  await control('/__standin/scenario', s)
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  useStateStore().initStore()
-  await standin.request('/__standin/reset', { method: 'POST' })
+  await freshAppState()
   await bind('13900000321')
   ui.toasts.length = 0
   ui.alerts.length = 0

@@ -1,6 +1,7 @@
 // The app's one image viewer: `previewImages` opens it on a list of picture
 // addresses; `installImageViewer` creates it once at start-up.
-import { createApp, type App } from 'vue'
+import type { App } from 'vue'
+import { mountSingleton } from '../mountSingleton'
 import ImageViewer from './ImageViewer.vue'
 import { previewImages, type PreviewImages } from './viewerState'
 
@@ -13,20 +14,12 @@ declare module 'vue' {
   }
 }
 
-let mounted = false
-
 /**
  * Creates the one viewer and appends it to the page body (once); with the
  * app, also offers it to every component as `$previewImages`.
  */
 export function installImageViewer(app?: App): PreviewImages {
   if (app) app.config.globalProperties.$previewImages = previewImages
-  if (!mounted && typeof document !== 'undefined') {
-    mounted = true
-    const host = document.createElement('div')
-    host.className = 'image-viewer-host'
-    document.body.appendChild(host)
-    createApp(ImageViewer).mount(host)
-  }
+  mountSingleton(ImageViewer, { className: 'image-viewer-host' })
   return previewImages
 }

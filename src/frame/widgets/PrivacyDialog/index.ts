@@ -1,11 +1,10 @@
 // The privacy prompt, once for the whole client, laid over every screen.
-import { createApp, type App } from 'vue'
+import type { App } from 'vue'
+import { mountSingleton } from '../mountSingleton'
 import PrivacyDialog from './PrivacyDialog.vue'
 import { privacyDialog, type PrivacyDialogService } from './state'
 
 export { privacyDialog, privacyVisible, PRIVACY_CONFIRM_EVENT, type PrivacyDialogService } from './state'
-
-let mounted: App | null = null
 
 /**
  * Creates the one prompt and appends it to the page body, outside the root
@@ -13,13 +12,7 @@ let mounted: App | null = null
  */
 export function installPrivacyDialog(app?: App): PrivacyDialogService {
   if (app) app.config.globalProperties.$privacyDialog = privacyDialog
-  if (!mounted && typeof document !== 'undefined') {
-    const host = document.createElement('div')
-    host.className = 'privacy-dialog-host'
-    document.body.appendChild(host)
-    mounted = createApp(PrivacyDialog)
-    mounted.mount(host)
-  }
+  mountSingleton(PrivacyDialog, { className: 'privacy-dialog-host' })
   return privacyDialog
 }
 

@@ -1,0 +1,88 @@
+// Set-up the sign-in screens' component tests share: every request the screen
+// makes is recorded and answered by the stand-in app (so unit and browser
+// tests share one truth), and the screen is mounted under a memory router
+// whose other screens are empty stubs.
+import { afterAll, beforeAll } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import type { Component, Directive } from 'vue'
+import { setupServer } from 'msw/node'
+import { http } from 'msw'
+import { useStateStore } from '@/frame/store/stateStore'
+
+/** What the tests use of the stand-in app (each test file imports it and hands it over). */
+export interface StandinApp {
+  fetch(request: Request): Response | Promise<Response>
+  request(path: string, init?: RequestInit): Response | Promise<Response>
+}
+
+export interface SentCall<Body = unknown> {
+  path: string
+  query: Record<string, string>
+  body: Body
+}
+
+/**
+ * Routes every request of this test file to the stand-in app and records it
+ * in `sent`; `calls(path)` are the recorded ones whose address ends with `path`.
+ */
+export function useStandin<Body = unknown>(standin: StandinApp) {
+  const sent: SentCall<Body>[] = []
+  const server = setupServer(
+    http.all('*', async ({ request }) => {
+      const url = new URL(request.url)
+      const text = await request.clone().text()
+      sent.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), body: text ? JSON.parse(text) : undefined })
+      return standin.fetch(request)
+    }),
+  )
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterAll(() => server.close())
+
+  /** POSTs to a stand-in control address (`/__standin/...`), with a JSON body when given. */
+  async function control(path: string, body?: unknown) {
+    if (body === undefined) return standin.request(path, { method: 'POST' })
+    return standin.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  }
+
+  return {
+    sent,
+    calls: (path: string) => sent.filter((s) => s.path.endsWith(path)),
+    control,
+    /** The SMS code the stand-in sent to `phone` (for `type`, when given). */
+    async smsCodeFor(phone: string, type?: string): Promise<string> {
+      const r = await standin.request(`/__standin/sms?phone=${phone}` + (type ? `&type=${type}` : ''))
+      return ((await r.json()) as { code: string }).code
+    },
+    /** A fresh store and stand-in, before each test. */
+    async freshAppState() {
+      setActivePinia(createPinia())
+      useStateStore().initStore()
+      await control('/__standin/reset')
+    },
+  }
+}
+
+/** Empty screens at `paths`, each named like the app's route ("/privacyPolicy" is "PrivacyPolicy"). */
+export function stubRoutes(paths: string[]): RouteRecordRaw[] {
+  return paths.map((path) => ({ path, name: path.slice(1, 2).toUpperCase() + path.slice(2), component: { render: () => null } }))
+}
+
+/**
+ * Mounts `screen` after visiting `visits` in order (the last one is the
+ * screen's own address) on a memory router of stub screens at `paths`.
+ */
+export async function mountScreen(
+  screen: Component,
+  paths: string[],
+  visits: string[],
+  options: { attachTo?: HTMLElement; directives?: Record<string, Directive> } = {},
+): Promise<{ router: Router; wrapper: VueWrapper }> {
+  const router = createRouter({ history: createMemoryHistory(), routes: stubRoutes(paths) })
+  for (const visit of visits) await router.push(visit)
+  await router.isReady()
+  const wrapper = mount(screen, { attachTo: options.attachTo, global: { plugins: [router], directives: options.directives } })
+  await flushPromises()
+  return { router, wrapper }
+}
