@@ -50,6 +50,17 @@ test.describe('start and login gate', () => {
     await expect(page.locator('.footer-menu')).toHaveCount(0)
   })
 
+  test('an openid on a start address that the login gate rewrites still reaches the WeChat user', async ({ page }) => {
+    await acceptPrivacy(page)
+    await page.goto('./#/order?openid=wx-open-e2e')
+    await expect.poll(() => hashOf(page)).toBe('#/login?redirect=/order?openid=wx-open-e2e')
+    const wxUser = await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+      return app.config.globalProperties.$pinia._s.get('stateStore').wxUser
+    })
+    expect(wxUser).toEqual({ openid: 'wx-open-e2e' })
+  })
+
   test('the twelve open routes open signed out', async ({ page }) => {
     await acceptPrivacy(page)
     await page.goto('./#/home')

@@ -9,7 +9,7 @@ import { routeGuard } from '@/frame/router/routeGuard'
 import { privacyDialog, privacyVisible } from '@/frame/widgets/PrivacyDialog'
 import { useStateStore } from '@/frame/store/stateStore'
 import { installShell, installWx, type PhoneShell, type WxSdk } from '@/frame/bridge/host'
-import { scrollFocusedIntoView, launchOpenid } from '@/frame/rootFrame'
+import { scrollFocusedIntoView, launchOpenid, rememberStartAddress } from '@/frame/rootFrame'
 import { installDirectives } from '@/frame/directives'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -323,6 +323,17 @@ describe('start address and focus scrolling', () => {
       expect(useStateStore().wxUser).toEqual({ openid: 'wx-open-9' })
     } finally {
       history.replaceState(history.state, '', url)
+    }
+  })
+
+  it('reads the openid of the address the page was opened with, not of the one the login gate made of it', async () => {
+    rememberStartAddress({ search: '', hash: '#/order?openid=wx-open-7' })
+    try {
+      await start('/order', { signedIn: false })
+      expect(here().name).toBe('Login')
+      expect(useStateStore().wxUser).toEqual({ openid: 'wx-open-7' })
+    } finally {
+      rememberStartAddress(null)
     }
   })
 

@@ -25,6 +25,7 @@ import { routes } from '@/frame/router/routes'
 import { routeGuard } from '@/frame/router/routeGuard'
 import { preloadScreens } from '@/frame/router/loadGroups'
 import { installDirectives } from '@/frame/directives'
+import { rememberStartAddress } from '@/frame/rootFrame'
 
 const app = createApp(App)
 app.use(createPinia())
@@ -50,6 +51,8 @@ Object.defineProperty(app.config.globalProperties, '$wx', { get: getWx, enumerab
 router.beforeEach(routeGuard)
 installDirectives(app)
 
+// The first navigation may rewrite the address; the root reads the start address's openid.
+rememberStartAddress()
 app.use(router)
 router
   .isReady()

@@ -36,6 +36,28 @@ export function launchOpenid(search: string, hash: string): string | null {
   return openidIn(search) || openidIn(hash) || null
 }
 
+export interface StartAddress {
+  search: string
+  hash: string
+}
+
+let startAddress: StartAddress | null = null
+
+/**
+ * Keeps the address the page was opened with. The first navigation may
+ * rewrite it (the login gate, an unknown address) before the root exists,
+ * so start-up takes it beforehand; null forgets it (tests).
+ */
+export function rememberStartAddress(address: StartAddress | null = { search: location.search, hash: location.hash }) {
+  startAddress = address
+}
+
+/** The `openid` of the address the page was opened with (the current one when none was kept). */
+export function startOpenid(): string | null {
+  const a = startAddress ?? { search: location.search, hash: location.hash }
+  return launchOpenid(a.search, a.hash)
+}
+
 /** The text to show for a failure: an `ApiError`'s `msg`, an error's message, or the value itself. */
 export function errorMessage(e: unknown): string {
   if (e && typeof e === 'object') {
