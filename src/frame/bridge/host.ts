@@ -189,11 +189,25 @@ export function installWx(wx: WxSdk | null) {
   else delete window.__KORVANE_WX__
 }
 
+// The runtime fires its lifecycle events on the document; keyboard plugins
+// commonly fire theirs on the window.
+const WINDOW_EVENTS: readonly ShellEventName[] = ['keyboardDidShow', 'keyboardWillHide']
+
 /**
- * Listens for a shell event. The shell's runtime fires them as document
- * events; a shell that has its own `on` is asked directly as well.
+ * Listens for a shell event on the document (and, for the keyboard events,
+ * on the window too); one event object reaches `fn` once even if it bubbles
+ * from the document up to the window.
  */
 export function onShellEvent(event: ShellEventName, fn: () => void): () => void {
-  document.addEventListener(event, fn, false)
-  return () => document.removeEventListener(event, fn, false)
+  const seen = new WeakSet<Event>()
+  const handler = (e: Event) => {
+    if (seen.has(e)) return
+    seen.add(e)
+    fn()
+  }
+  const targets: EventTarget[] = WINDOW_EVENTS.includes(event) ? [document, window] : [document]
+  for (const t of targets) t.addEventListener(event, handler, false)
+  return () => {
+    for (const t of targets) t.removeEventListener(event, handler, false)
+  }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dateFormat } from './dateFormat'
 
 const t = new Date(2024, 0, 5, 9, 3, 7)
@@ -14,7 +14,15 @@ describe('dateFormat', () => {
     expect(dateFormat(value, format)).toBe(expected)
   })
 
-  it.each([null, undefined, '', 'not a date'])('gives an empty text for %o instead of the current time', (value) => {
+  it.each([null, '', 'not a date'])('gives an empty text for %o instead of "Invalid Date"', (value) => {
     expect(dateFormat(value)).toBe('')
+  })
+
+  afterEach(() => vi.useRealTimers())
+  it('formats the current time when no value is given', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 11, 28, 8, 30, 0))
+    expect(dateFormat(undefined, 'YYYY-MM-DD')).toBe('2026-12-28')
+    expect(dateFormat()).toBe('2026-12-28 08:30:00')
   })
 })

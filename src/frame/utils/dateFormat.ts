@@ -8,11 +8,12 @@ export const DEFAULT_DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export type DateValue = number | string | Date | null | undefined
 
 /**
- * Formats `value`; an empty or unreadable value gives an empty text rather
- * than the current time or "Invalid Date".
+ * Formats `value`. An absent value formats the current time (screens rely on
+ * it for "today"); null, an empty text or an unreadable value gives an empty
+ * text rather than "Invalid Date".
  */
-export function dateFormat(value: DateValue, format: string = DEFAULT_DATE_FORMAT): string {
-  if (value === null || value === undefined || value === '') return ''
+export function dateFormat(value?: DateValue, format: string = DEFAULT_DATE_FORMAT): string {
+  if (value === null || value === '') return ''
   const d = dayjs(value)
   return d.isValid() ? d.format(format) : ''
 }
