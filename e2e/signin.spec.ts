@@ -107,6 +107,24 @@ test.describe('registration', () => {
       .toBe(true)
   })
 
+  test('pasted text with separators keeps all its digits in the phone and code fields', async ({ page }) => {
+    await acceptPrivacy(page)
+    await page.goto('./#/registers')
+    const cases: [string, string, string][] = [
+      ['联系人电话', '137 0000 0077', '13700000077'],
+      ['联系人电话', '137-0000-0077-9', '13700000077'],
+      ['短信验证码', '验证码：135790', '135790'],
+      ['短信验证码', '1357 9024', '135790'],
+    ]
+    for (const [placeholder, pasted, kept] of cases) {
+      const field = page.getByPlaceholder(placeholder, { exact: true })
+      await field.fill('')
+      await field.focus()
+      await page.keyboard.insertText(pasted)
+      await expect(field).toHaveValue(kept)
+    }
+  })
+
   test('the short registration signs the bound phone in and lands on /home', async ({ page, request }) => {
     const phone = freshPhone('139')
     await request.post('/__standin/bind', { data: { phone } })

@@ -96,6 +96,23 @@ describe('typing', () => {
     expect(w.find('.site-select__hint').text()).toBe('请输入道路/小区/工业区的名称')
   })
 
+  it('closes the city list as the search starts; a list opened while the reply is pending stays open', async () => {
+    const w = await open()
+    let reply!: (r: SuggestionResult) => void
+    search.fn.mockImplementationOnce(() => new Promise((r) => (reply = r)))
+    await w.find('.site-select__city').trigger('click')
+    await type(w, '武汉', 600)
+    expect(search.fn).toHaveBeenCalledTimes(1)
+    expect(w.findAll('.site-select__row--city')).toHaveLength(0)
+
+    await w.find('.site-select__city').trigger('click')
+    reply(result([place('a', '武汉站')]))
+    await flushPromises()
+    expect(w.findAll('.site-select__row--city').length).toBeGreaterThan(1)
+    await w.find('.site-select__city').trigger('click')
+    expect(w.findAll('.site-select__place-name').map((n) => n.text())).toEqual(['武汉站'])
+  })
+
   it('cleans the text before searching', async () => {
     const w = await open()
     await type(w, ' 光谷（广场）! ', 600)

@@ -162,6 +162,25 @@ describe('pull-up and forceUpdate', () => {
     expect(events).toEqual(['pullingUp', 'pullingDown', 'pullingUp'])
   })
 
+  it('a reload also ends a next-page pull still under way, so paging goes on afterwards', async () => {
+    const { api, engine, events, text, wrapper } = await setup()
+    engine.emit('pullingUp')
+    engine.emit('touchEnd')
+    engine.emit('pullingDown')
+    // Only the reload's reply comes (the next page belonged to the old list).
+    api.forceUpdate(true)
+    await nextTick()
+    expect(engine.finishPullUpCount).toBe(1)
+    expect(wrapper.find('.load-more__pullup .van-loading').exists()).toBe(false)
+    expect(text()).toContain('加载更多')
+    vi.advanceTimersByTime(600 + 800)
+
+    engine.emit('pullingUp')
+    expect(events).toEqual(['pullingUp', 'pullingDown', 'pullingUp'])
+    await nextTick()
+    expect(wrapper.find('.load-more__pullup .van-loading').exists()).toBe(true)
+  })
+
   it.each([
     ['no argument counts as more', undefined, '加载更多'],
     ['true', true, '加载更多'],

@@ -120,6 +120,17 @@ describe('application checks', () => {
     expect(value('code')).toBe('123')
   })
 
+  it.each([
+    ['phone', '137 0000 0077', '13700000077'],
+    ['phone', '137-0000-0077-9', '13700000077'],
+    ['code', '验证码：135790', '135790'],
+    ['code', '1357 9024', '135790'],
+  ])('the %s field keeps the first digits of %j up to its cap', async (name, pasted, kept) => {
+    await open()
+    await field(name).setValue(pasted)
+    expect(value(name)).toBe(kept)
+  })
+
   it('the name fields take at most six characters', async () => {
     await open()
     expect(field('shop-name').attributes('maxlength')).toBe('6')
