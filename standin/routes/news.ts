@@ -15,6 +15,25 @@ const comments = defineState('news.comments', () => fresh(seed.comments) as Reco
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const COLOURS = ['#3d7bee', '#d9722e', '#523dee', '#2c9f6b', '#ee3d3d', '#8a6d3b']
 
+const xml = (t: string) => t.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+/** The title of the banner or article whose cover this is. */
+function coverTitle(name: string): string {
+  const path = `/news/cover/${name}.svg`
+  const all: Array<{ showCoverPic?: string; title?: string }> = [...seed.banners, ...seed.articles]
+  return all.find((e) => e.showCoverPic?.endsWith(path))?.title ?? '岚鹭联盟'
+}
+
+function coverSvg(title: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${colour}" stop-opacity="0.72"/></linearGradient></defs>
+<rect width="750" height="320" fill="url(#g)"/>
+<circle cx="660" cy="40" r="150" fill="#fff" fill-opacity="0.10"/><circle cx="720" cy="300" r="90" fill="#fff" fill-opacity="0.08"/>
+<text x="56" y="150" font-size="52" font-weight="700" fill="#fff" font-family="sans-serif">${xml(title)}</text>
+<text x="56" y="208" font-size="26" fill="#fff" fill-opacity="0.85" font-family="sans-serif">岚鹭联盟 · 家具仓配送装一站式服务</text>
+</svg>`
+}
+
 function favsOf(userid: string): Set<string> {
   let set = favourites().get(userid)
   if (!set) favourites().set(userid, (set = new Set()))
@@ -105,12 +124,12 @@ export function registerNews(app: Hono) {
     return ok(c, null)
   })
 
-  // Plain cover pictures: a coloured card with the name, so screens have something to show.
+  // Generated cover pictures: a coloured card with the seed entry's title, so
+  // screens have something real-looking to show.
   app.get(api('news/cover/:name'), (c) => {
     const name = (c.req.param('name') ?? '').replace(/\.svg$/, '')
     const colour = COLOURS[[...name].reduce((n, ch) => n + ch.charCodeAt(0), 0) % COLOURS.length] ?? COLOURS[0]
-    const label = name.replace(/[^A-Za-z0-9-]/g, '')
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320"><rect width="750" height="320" fill="${colour}"/><text x="375" y="175" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+    const svg = coverSvg(coverTitle(name), colour)
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
   })
 }
