@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, DEALERS, scenario, shot, signInAs } from './support/session'
 
 const EMPTY_NOTICE = '您暂时没有任何新订单消息通知哦~'
 const TILES = ['定制配送', '定制安装', '云仓自提', '成品送装', '提货入库']
@@ -124,6 +124,21 @@ test.describe('signed in', () => {
     await message.tap()
     await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/orderDetails/sendPackDetails', query: { id: 'D2026122800001' } })
     await expect(page.locator('[data-route="SendPackDetails"]')).toContainText('id: D2026122800001')
+  })
+
+  test('a refused token’s prompt is not replaced by the shop alert that comes after it', async ({ page, request }) => {
+    const { token } = await signInAs(page, request, DEALERS.incomplete)
+    await scenario(request, { path: 'shopeditvue/findNews', unauthorized: true, token })
+    await scenario(request, { path: 'shopeditvue/findshop', delay: 800, token })
+    await page.goto('./#/home')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('需要您重新进行登录')
+    // the shop reply has come by now, and its alert stays away
+    await page.waitForTimeout(1200)
+    await expect(dialog).toContainText('需要您重新进行登录')
+    await dialog.getByRole('button', { name: '去登录' }).tap()
+    await expect(page).toHaveURL(/#\/login\?redirect=(%2F|\/)home$/)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('KORVANE_token') ?? 'null'))).toBeFalsy()
   })
 
   test('a shop without coordinates is asked to complete on every return to Home', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 // Sign-in road: SMS-code login, full and short registration, the legal texts
 // and their part in the privacy prompt.
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { acceptPrivacy, DEALERS, shot } from './support/session'
+import { acceptPrivacy, DEALERS, scenario, shot, signInAs } from './support/session'
 
 /** A phone nobody else's test uses: 137 or 139 and eight random digits. */
 function freshPhone(prefix: '137' | '139') {
@@ -64,6 +64,41 @@ test.describe('SMS-code login', () => {
     await expect(page.getByPlaceholder('短信验证码')).toHaveValue('1234')
     await expect(page.locator('[data-test="consent"]')).toHaveAttribute('aria-checked', 'true')
     await shot(page, 'signin-login', [320, 375, 768])
+  })
+
+  test('pasted phone numbers and codes keep all their digits on the login screen', async ({ page }) => {
+    await acceptPrivacy(page)
+    await page.goto('./#/login')
+    const cases: [string, string, string][] = [
+      ['手机号', ' 138 0000 0001 ', '138 0000 0001'],
+      ['手机号', '138-0000-0001', '138 0000 0001'],
+      ['短信验证码', ' 135 790 ', '135790'],
+    ]
+    for (const [placeholder, pasted, kept] of cases) {
+      const field = page.getByPlaceholder(placeholder, { exact: true })
+      await field.fill('')
+      await field.focus()
+      await page.keyboard.insertText(pasted)
+      await expect(field).toHaveValue(kept)
+    }
+  })
+
+  test('a long server message wraps inside its toast at 320 px', async ({ page, request }) => {
+    await acceptPrivacy(page)
+    // signed in, so the scripted refusal meets this page's request only (by its token)
+    const { token } = await signInAs(page, request, DEALERS.custom)
+    await page.setViewportSize({ width: 320, height: 568 })
+    await page.goto('./#/login')
+    const message = '系统繁忙 E-' + 'A1B2C3D4E5'.repeat(8)
+    await scenario(request, { path: 'register/sendCode', fail: message, token })
+    await page.getByPlaceholder('手机号').fill(DEALERS.custom)
+    await page.getByRole('button', { name: '获取验证码' }).tap()
+    const text = page.locator('.van-toast__text').filter({ hasText: '系统繁忙' })
+    await expect(text).toHaveText(message)
+    const [box, inner] = await Promise.all([page.locator('.van-toast').filter({ hasText: '系统繁忙' }).boundingBox(), text.boundingBox()])
+    expect(inner!.x).toBeGreaterThanOrEqual(box!.x)
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(box!.x + box!.width)
+    expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   })
 
   test('accepting the privacy prompt on the login screen ticks the consent', async ({ page }) => {

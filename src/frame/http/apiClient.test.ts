@@ -8,6 +8,7 @@ import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
 import { apiClient, ApiError, resolveUrl, setRouterLoader } from './apiClient'
 import { loading } from './loading'
+import { isReloginPromptOpen, reloginPromptAnswered } from './reloginPrompt'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -63,6 +64,8 @@ beforeEach(async () => {
   seen = []
   setActivePinia(createPinia())
   dialog.mockReset()
+  // prompts of earlier tests that were never answered
+  reloginPromptAnswered()
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -323,6 +326,23 @@ describe('a refused token (401)', () => {
     await flush()
     expect(dialog).not.toHaveBeenCalled()
     expect(store.token).toBe('tk-1')
+  })
+
+  it.each([
+    ['answered', 'answer'],
+    ['left for another screen', 'navigate'],
+  ])('the prompt reads as open until it is %s', async (_case, end) => {
+    await signedInOn('/order')
+    let settle: (v: unknown) => void = () => undefined
+    dialog.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)) as never)
+    expect(isReloginPromptOpen()).toBe(false)
+    answer(() => HttpResponse.json({ result: 0, msg: '请登录' }, { status: 401 }))
+    await failure(apiClient.get('x'))
+    expect(isReloginPromptOpen()).toBe(true)
+    if (end === 'answer') settle('confirm')
+    else await router.push('/')
+    await flush()
+    expect(isReloginPromptOpen()).toBe(false)
   })
 
   it('a prompt that was replaced or closed without an answer is offered again by the next refusal', async () => {

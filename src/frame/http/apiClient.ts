@@ -9,6 +9,7 @@ import 'vant/es/dialog/style'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
 import { loading } from './loading'
+import { reloginPromptAnswered, reloginPromptOpened } from './reloginPrompt'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
 
@@ -176,7 +177,9 @@ async function offerRelogin(msg: string): Promise<void> {
     () => true,
     () => false,
   )
+  reloginPromptOpened(router)
   void answer.then(async (confirmed) => {
+    reloginPromptAnswered()
     await useStateStore().logOut()
     if (confirmed) {
       const redirect = router.currentRoute.value.fullPath

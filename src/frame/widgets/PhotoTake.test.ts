@@ -173,6 +173,20 @@ describe('adding', () => {
     expect(h.toasts).toEqual(['连接失败'])
   })
 
+  it.each([
+    ['an HTML error page', '<html><body><h1>502 Bad Gateway</h1></body></html>', '上传失败'],
+    ['an object-store XML error', '<?xml version="1.0"?><Error><Code>SignatureDoesNotMatch</Code></Error>', '上传失败'],
+    ['a reply without a message', { result: 0 }, '上传失败'],
+    ['a plain text', 'stand-in status 500', 'stand-in status 500'],
+  ])('shows a failed upload with %s readably', async (_name, failure, text) => {
+    h.choose.mockResolvedValue(['x'])
+    h.upload.mockRejectedValue(failure)
+    const w = mountWith({ images: [], maxSize: 3 })
+    await addTile(w).trigger('click')
+    await flushPromises()
+    expect(h.toasts).toEqual([text])
+  })
+
   it('does nothing when the pick is cancelled', async () => {
     h.choose.mockResolvedValue([])
     const w = mountWith({ images: [], maxSize: 3 })

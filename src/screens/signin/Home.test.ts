@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h, KeepAlive, nextTick, ref } from 'vue'
+import { h, KeepAlive, nextTick, ref, shallowRef } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
@@ -20,6 +20,7 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof imp
 
 import Home from './Home.vue'
 import { useStateStore } from '@/frame/store/stateStore'
+import { reloginPromptAnswered, reloginPromptOpened } from '@/frame/http/reloginPrompt'
 
 const BANNERS = [
   { showCoverPic: 'https://oss.example/b1.jpg', clickUrl: '/caculator/price', newsId: '' },
@@ -220,6 +221,39 @@ describe('Home signed in', () => {
     await flushPromises()
     expect(dialog.showDialog).not.toHaveBeenCalled()
     expect(console.log).toHaveBeenCalledWith(expect.any(String), '连接失败')
+  })
+
+  it('leaves the alert while the prompt to sign in again is open, and asks on the next return', async () => {
+    signIn('GS1003')
+    api.findShop.mockResolvedValue(NO_COORDINATES)
+    reloginPromptOpened({ currentRoute: shallowRef({ fullPath: '/home' } as never) })
+    try {
+      const cached = mountCached()
+      await flushPromises()
+      expect(dialog.showDialog).not.toHaveBeenCalled()
+      expect(nav.push).not.toHaveBeenCalled()
+      reloginPromptAnswered()
+      await cached.leave()
+      await cached.comeBack()
+      expect(dialog.showDialog).toHaveBeenCalledWith({ title: '请完善店铺信息' })
+    } finally {
+      reloginPromptAnswered()
+    }
+  })
+
+  it('a sign-in that ends while the screen is on show loads the new shop’s message', async () => {
+    const cached = mountCached()
+    await flushPromises()
+    expect(api.findShopNews).not.toHaveBeenCalled()
+    signIn('GS1001')
+    await flushPromises()
+    expect(api.findShopNews).toHaveBeenCalledWith('GS1001')
+    expect(api.findShop).toHaveBeenCalledWith('GS1001')
+    expect(cached.wrapper.find('.home-message-body').text()).toContain('配送中')
+    // a sign-out on show drops it again
+    useStateStore().SAVE_USER({})
+    await flushPromises()
+    expect(cached.wrapper.find('.home-message-body').exists()).toBe(false)
   })
 
   it('drops the message after a sign-out while cached', async () => {

@@ -97,10 +97,35 @@ describe('phone field', () => {
     ['13800000001', '138 0000 0001'],
     ['1380000', '138 0000'],
     ['138 00 00 0001', '138 0000 0001'],
+    // pasted text: separators go, every digit stays, at most eleven
+    ['138-0000-0001', '138 0000 0001'],
+    [' 138 0000 0001 ', '138 0000 0001'],
+    ['1380000000123', '138 0000 0001'],
+    ['abc', ''],
   ])('shows %j as %j', async (typed, shown) => {
     await open()
     await field('phone').setValue(typed)
     expect((field('phone').element as HTMLInputElement).value).toBe(shown)
+  })
+
+  it('a pasted number with dashes signs in as its digits', async () => {
+    await open()
+    await fill({ phone: ['138-0000-0002'], code: '1234', consent: true })
+    await tap('login')
+    expect(calls('loginvue/dislogin')[0].body).toMatchObject({ username: '13800000002' })
+  })
+})
+
+describe('code field', () => {
+  it.each([
+    ['135790', '135790'],
+    [' 135 790 ', '135790'],
+    ['1357901', '135790'],
+    ['12', '12'],
+  ])('keeps %j as %j', async (typed, kept) => {
+    await open()
+    await field('code').setValue(typed)
+    expect((field('code').element as HTMLInputElement).value).toBe(kept)
   })
 })
 
@@ -201,6 +226,30 @@ describe('sign-in', () => {
     expect(field('consent').attributes('aria-checked')).toBe('true')
     expect(router.currentRoute.value.path).toBe('/login')
     expect(useStateStore().token).toBeFalsy()
+  })
+
+  it('one tap, one sign-in: taps while it is under way are ignored', async () => {
+    await open()
+    await fill({ phone: ['13800000001'] })
+    await tap('send-code')
+    await fill({ code: await smsCodeFor('13800000001'), consent: true })
+    await field('login').trigger('touchstart')
+    await field('login').trigger('touchstart')
+    await field('login').trigger('click')
+    await flushPromises()
+    expect(calls('loginvue/dislogin')).toHaveLength(1)
+    expect(router.currentRoute.value.fullPath).toBe('/home')
+    // no refusal of the used code over the home screen
+    expect(toasts).toEqual(['发送成功'])
+  })
+
+  it('the lock is released after a refusal: the next tap is sent', async () => {
+    await open()
+    await fill({ phone: ['13800000002'], code: '1234', consent: true })
+    await tap('login')
+    await tap('login')
+    expect(calls('loginvue/dislogin')).toHaveLength(2)
+    expect(toasts).toEqual(['验证码错误，请重新输入', '验证码错误，请重新输入'])
   })
 
   it('"注册" opens the registration on a click', async () => {

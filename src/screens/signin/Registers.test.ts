@@ -38,7 +38,7 @@ vi.mock('@/frame/push/pushClient', () => ({
 import Registers from './Registers.vue'
 import { mountScreen, useStandin } from './testSupport'
 
-const { sent, calls, smsCodeFor, freshAppState } = useStandin<Record<string, unknown>>(standin)
+const { sent, calls, smsCodeFor, freshAppState, control } = useStandin<Record<string, unknown>>(standin)
 
 let router: Router
 let wrapper: VueWrapper | undefined
@@ -207,6 +207,24 @@ describe('sending the application', () => {
     await flushPromises()
     expect(calls('register/korvaneRegister')).toHaveLength(1)
     expect(ui.dialogs).toHaveLength(1)
+  })
+
+  it('an application answered after the screen was left reports it and moves nothing', async () => {
+    await open()
+    const code = await requestCode(good.phone)
+    await fill({ shop: good.shop, contact: good.contact, code: [code] })
+    await control('/__standin/scenario', { path: 'register/korvaneRegister', delay: 40 })
+    const back = vi.spyOn(router, 'back')
+    await field('submit').trigger('click')
+    wrapper!.unmount()
+    wrapper = undefined
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(ui.dialogs).toEqual([{ title: '注册成功!', message: '等待审核' }])
+    ui.closeDialog!()
+    await flushPromises()
+    expect(push.du).toHaveBeenCalledWith('PD0000')
+    expect(back).not.toHaveBeenCalled()
   })
 
   it('a filled-then-emptied code is sent as an empty text; the refusal keeps the form', async () => {

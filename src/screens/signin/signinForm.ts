@@ -5,9 +5,9 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { failureMessage } from './rules'
 
-/** A form message; long server texts wrap instead of being cut. */
+/** A form message; long server texts wrap instead of being cut (see form.css). */
 export function toast(message: string) {
-  showToast({ message, wordBreak: 'break-word' })
+  showToast({ message, wordBreak: 'break-word', className: 'signin-toast' })
 }
 
 interface CodeButtonLock {
