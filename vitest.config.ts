@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['./test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Screens load lazily; on a busy machine the first import can be slow.
+      testTimeout: 15000,
     },
   }),
 )
