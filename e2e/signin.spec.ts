@@ -66,23 +66,6 @@ test.describe('SMS-code login', () => {
     await shot(page, 'signin-login', [320, 375, 768])
   })
 
-  test('pasted phone numbers and codes keep all their digits on the login screen', async ({ page }) => {
-    await acceptPrivacy(page)
-    await page.goto('./#/login')
-    const cases: [string, string, string][] = [
-      ['手机号', ' 138 0000 0001 ', '138 0000 0001'],
-      ['手机号', '138-0000-0001', '138 0000 0001'],
-      ['短信验证码', ' 135 790 ', '135790'],
-    ]
-    for (const [placeholder, pasted, kept] of cases) {
-      const field = page.getByPlaceholder(placeholder, { exact: true })
-      await field.fill('')
-      await field.focus()
-      await page.keyboard.insertText(pasted)
-      await expect(field).toHaveValue(kept)
-    }
-  })
-
   test('a long server message wraps inside its toast at 320 px', async ({ page, request }) => {
     await acceptPrivacy(page)
     // signed in, so the scripted refusal meets this page's request only (by its token)
@@ -140,24 +123,6 @@ test.describe('registration', () => {
       .poll(async () => ((await (await request.get('/__standin/push-log')).json()) as { gid: string; event: string; msgType: string }[])
         .some((f) => f.gid === 'PD0000' && f.event === 'TRANS' && f.msgType === 'DU'))
       .toBe(true)
-  })
-
-  test('pasted text with separators keeps all its digits in the phone and code fields', async ({ page }) => {
-    await acceptPrivacy(page)
-    await page.goto('./#/registers')
-    const cases: [string, string, string][] = [
-      ['联系人电话', '137 0000 0077', '13700000077'],
-      ['联系人电话', '137-0000-0077-9', '13700000077'],
-      ['短信验证码', '验证码：135790', '135790'],
-      ['短信验证码', '1357 9024', '135790'],
-    ]
-    for (const [placeholder, pasted, kept] of cases) {
-      const field = page.getByPlaceholder(placeholder, { exact: true })
-      await field.fill('')
-      await field.focus()
-      await page.keyboard.insertText(pasted)
-      await expect(field).toHaveValue(kept)
-    }
   })
 
   test('the short registration signs the bound phone in and lands on /home', async ({ page, request }) => {
@@ -236,3 +201,28 @@ test.describe('legal texts', () => {
     await expect(page.getByRole('heading', { name: '第三方SDK目录' })).toBeVisible()
   })
 })
+
+// Pasted text with blanks, dashes or words keeps its digits, up to each field's cap.
+const PASTES: Array<[screen: string, placeholder: string, pasted: string, kept: string]> = [
+  ['login', '手机号', ' 138 0000 0001 ', '138 0000 0001'],
+  ['login', '手机号', '138-0000-0001', '138 0000 0001'],
+  ['login', '短信验证码', ' 135 790 ', '135790'],
+  ['registers', '联系人电话', '137 0000 0077', '13700000077'],
+  ['registers', '联系人电话', '137-0000-0077-9', '13700000077'],
+  ['registers', '短信验证码', '验证码：135790', '135790'],
+  ['registers', '短信验证码', '1357 9024', '135790'],
+]
+
+for (const screen of ['login', 'registers']) {
+  test(`pasted phone numbers and codes keep their digits on #/${screen}`, async ({ page }) => {
+    await acceptPrivacy(page)
+    await page.goto(`./#/${screen}`)
+    for (const [, placeholder, pasted, kept] of PASTES.filter((p) => p[0] === screen)) {
+      const field = page.getByPlaceholder(placeholder, { exact: true })
+      await field.fill('')
+      await field.focus()
+      await page.keyboard.insertText(pasted)
+      await expect(field).toHaveValue(kept)
+    }
+  })
+}
