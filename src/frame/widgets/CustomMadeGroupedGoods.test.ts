@@ -53,7 +53,7 @@ describe('grouping', () => {
 })
 
 describe('cards', () => {
-  it('shows the order number, customer with phone, category, name, specification and counts', () => {
+  it('shows the order number, customer with phone, category, name, size and counts', () => {
     const w = mount(CustomMadeGroupedGoods, { props: { dataList: [line({ prodqtys: 3, qtys: 1 }), line({ iswhole: true, prodqtys: 2, qtys: 2 })], ordertype: 'D' } })
     const card = w.findAll('.cm-grouped__card')
     expect(card).toHaveLength(1)
