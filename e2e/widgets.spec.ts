@@ -89,6 +89,53 @@ test.describe('list scroller', () => {
     await expect(page.getByText('没有更多记录了')).toBeVisible()
     await expect(page.getByTestId('row-count')).toContainText('20 行')
   })
+  test('PagedList: page after page to the end; a pull-down reloads the first page', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await page.goto('#/__harness/pagedlist')
+    const count = page.getByTestId('row-count')
+    await expect(count).toContainText('20 行 · 请求 1 次')
+    await expect(page.getByText('加载更多')).toBeAttached()
+    await page.waitForTimeout(300)
+
+    await pullUpUntil(page, cdp, async () => (await count.textContent())?.includes('35 行') ?? false)
+    await expect(count).toContainText('35 行 · 请求 2 次')
+    await expect(page.locator('.harness-paged__row').last()).toContainText('第 35 行#35')
+
+    const noMore = page.getByText('没有更多记录了')
+    await pullUpUntil(page, cdp, () => noMore.isVisible())
+    await expect(noMore).toBeVisible()
+    await expect(count).toContainText('35 行 · 请求 3 次')
+    await expect(page.getByText('暂无记录')).toHaveCount(0)
+    await shot(page, 'widgets-pagedlist-end', [320, 375, 768])
+
+    // At the end a further pull asks for nothing.
+    await drag(page, cdp, 560, 80)
+    await expect(count).toContainText('请求 3 次')
+
+    for (let i = 0; i < 12 && (await count.textContent())?.includes('请求 3 次'); i += 1) await drag(page, cdp, 120, 600)
+    await expect(page.getByText('刷新成功')).toBeVisible()
+    await expect(count).toContainText('20 行 · 请求 4 次')
+    await expect(page.locator('.harness-paged__row').first()).toContainText('第 1 行#1')
+    await expect(page.getByText('加载更多')).toBeAttached()
+    await expect(noMore).toHaveCount(0)
+    await shot(page, 'widgets-pagedlist-reloaded', [375])
+  })
+
+  test('PagedList: an empty first page shows the empty slot, and a pull-down asks again', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await page.goto('#/__harness/pagedlist?empty=1')
+    const count = page.getByTestId('row-count')
+    await expect(page.getByText('暂无记录')).toBeVisible()
+    await expect(count).toContainText('0 行 · 请求 1 次')
+    await expect(page.getByText('没有更多记录了')).toHaveCount(0)
+    await expect(page.getByText('加载更多')).toHaveCount(0)
+    await shot(page, 'widgets-pagedlist-empty', [320, 375, 768])
+
+    await page.waitForTimeout(300)
+    for (let i = 0; i < 8 && (await count.textContent())?.includes('请求 1 次'); i += 1) await drag(page, cdp, 200, 600)
+    await expect(count).toContainText('0 行 · 请求 2 次')
+    await expect(page.getByText('暂无记录')).toBeVisible()
+  })
 })
 
 test.describe('place search', () => {
