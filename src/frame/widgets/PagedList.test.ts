@@ -9,6 +9,9 @@ interface Row {
   id: number
 }
 
+// The generic component as a plain one for render functions.
+const List = PagedList as unknown as Component
+
 /** Pages of `sizes[n]` rows, numbered on from page to page; past the table an empty page. */
 function pagedFetch(sizes: number[], firstPage = 1) {
   return vi.fn(async (page: number) => {
@@ -22,7 +25,7 @@ async function setup(props: Record<string, unknown>) {
   const list = ref<PagedListHandle<Row> | null>(null)
   const Host = defineComponent({
     setup: () => () =>
-      h(PagedList<Row>, { ref: list, rowKey: (r: Row) => r.id, ...props } as never, {
+      h(List, { ref: list, rowKey: (r: Row) => r.id, ...props }, {
         row: ({ row, index }: { row: Row; index: number }) => h('div', { class: 'row' }, `${index}:${row.id}`),
         empty: () => h('p', { class: 'empty' }, '暂无记录'),
       }),
@@ -128,7 +131,7 @@ describe('PagedList', () => {
     const fetch = pagedFetch([2])
     const Screen = defineComponent({
       name: 'ListScreen',
-      setup: () => () => h(PagedList<Row>, { fetch, reloadOnShow } as never, { row: ({ row }: { row: Row }) => h('div', { class: 'row' }, String(row.id)) }),
+      setup: () => () => h(List, { fetch, reloadOnShow }, { row: ({ row }: { row: Row }) => h('div', { class: 'row' }, String(row.id)) }),
     })
     const Other = defineComponent({ name: 'OtherScreen', setup: () => () => h('p', 'other') })
     const current = shallowRef<Component>(Screen)
