@@ -179,3 +179,51 @@ test.describe('place search', () => {
     await expect(page.getByTestId('picked')).toContainText('鄂州市（1383 / 17）')
   })
 })
+
+test.describe('server HTML', () => {
+  test('hostile payloads do nothing in the browser; links are handed over; the picture loads when scrolled to', async ({ page, context }) => {
+    await page.goto('#/__harness/safehtml')
+    const article = page.getByTestId('article')
+    await expect(article.getByText('公告')).toBeVisible()
+    await expect(article.locator('table td').first()).toHaveText('配送')
+    // Let pictures fail and handlers have their chance, then provoke the rest.
+    await page.waitForTimeout(500)
+    const left = await page.evaluate(() => {
+      const blocks = Array.from(document.querySelectorAll('.harness-safehtml__payload'))
+      for (const block of blocks) {
+        for (const el of [block, ...Array.from(block.querySelectorAll('*'))]) {
+          for (const type of ['click', 'mouseover', 'focus', 'error', 'load', 'toggle']) el.dispatchEvent(new Event(type, { cancelable: true }))
+        }
+      }
+      const all = Array.from(document.querySelectorAll('.safe-html *'))
+      return {
+        blocks: blocks.length,
+        banned: document.querySelectorAll('.safe-html :is(script, style, iframe, form, input, button, object, embed, meta, base, link, svg, math)').length,
+        handlers: all.filter((el) => Array.from(el.attributes).some((a) => /^on/i.test(a.name))).length,
+        badLinks: all.filter((el) => /^\s*(javascript|data|vbscript):/i.test(el.getAttribute('href') ?? '')).length,
+      }
+    })
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => document.documentElement.dataset.xss)).toBeUndefined()
+    expect(left.blocks).toBeGreaterThan(0)
+    expect(left).toMatchObject({ banned: 0, handlers: 0, badLinks: 0 })
+    await shot(page, 'widgets-safehtml-top', [320, 375, 768])
+
+    const tapped = page.getByTestId('tapped')
+    await article.getByText('这篇文章').tap()
+    await expect(tapped).toHaveText('链接：/pages/article?id=3')
+    await article.getByText('帮助中心').tap()
+    await expect(tapped).toHaveText('链接：/pages/article?id=3 | https://example.com/help')
+    await page.getByText('点我', { exact: true }).tap()
+    await expect(tapped).toHaveText('链接：/pages/article?id=3 | https://example.com/help')
+    expect(page.url()).toContain('#/__harness/safehtml')
+    expect(context.pages()).toHaveLength(1)
+
+    const picture = article.locator('img[alt="底部图片"]')
+    await expect(picture).not.toHaveAttribute('src', /.+/)
+    await expect(picture).toHaveAttribute('data-src', /\/__harness\/picture\.png$/)
+    await picture.scrollIntoViewIfNeeded()
+    await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/__harness\/picture\.png$/)
+    await expect(picture).not.toHaveAttribute('data-src', /.*/)
+  })
+})

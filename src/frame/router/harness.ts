@@ -22,6 +22,12 @@ export const harnessRoutes: RouteRecordRaw[] = [
     meta: { title: '记录', skipAuth: true },
   },
   {
+    path: '/__harness/safehtml',
+    name: 'SafeHtmlHarness',
+    component: () => import('@/frame/widgets/harness/SafeHtmlHarness.vue'),
+    meta: { title: '网页内容', skipAuth: true },
+  },
+  {
     path: '/__harness/siteselect',
     name: 'SiteSelectHarness',
     component: () => import('@/frame/widgets/harness/SiteSelectHarness.vue'),
