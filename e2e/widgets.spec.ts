@@ -99,7 +99,7 @@ test.describe('list scroller', () => {
 
     await pullUpUntil(page, cdp, async () => (await count.textContent())?.includes('35 行') ?? false)
     await expect(count).toContainText('35 行 · 请求 2 次')
-    await expect(page.locator('.harness-paged__row').last()).toContainText('第 35 行#35')
+    await expect(page.locator('.harness-list__row').last()).toContainText('第 35 行#35')
 
     const noMore = page.getByText('没有更多记录了')
     await pullUpUntil(page, cdp, () => noMore.isVisible())
@@ -115,7 +115,7 @@ test.describe('list scroller', () => {
     for (let i = 0; i < 12 && (await count.textContent())?.includes('请求 3 次'); i += 1) await drag(page, cdp, 120, 600)
     await expect(page.getByText('刷新成功')).toBeVisible()
     await expect(count).toContainText('20 行 · 请求 4 次')
-    await expect(page.locator('.harness-paged__row').first()).toContainText('第 1 行#1')
+    await expect(page.locator('.harness-list__row').first()).toContainText('第 1 行#1')
     await expect(page.getByText('加载更多')).toBeAttached()
     await expect(noMore).toHaveCount(0)
     await shot(page, 'widgets-pagedlist-reloaded', [375])
