@@ -7,6 +7,8 @@
 // sets it for the pay orders made afterwards, {payorder, paidAfter, message?}
 // for one that exists. GET /__standin/payorders lists them; the pay password
 // SMS code is the fixture's smsCode (GET /__standin/paycode?gsid= reads it).
+// POST /__standin/quote {nearExpiration?, Expired?} adds those notices to the
+// quotes made afterwards (an empty text or none takes a notice away).
 import type { Hono } from 'hono'
 import seed from '../fixtures/wallet.json' with { type: 'json' }
 import { defineState, fail, fresh, nextId, ok, params } from '../core.ts'
@@ -45,6 +47,7 @@ const bills = defineState('wallet.bills', () => fresh(seed.bills) as Bill[])
 const payOrders = defineState('wallet.payOrders', () => new Map<string, PayOrder>())
 const codesSent = defineState('wallet.codes', () => new Set<string>())
 const config = defineState('wallet.config', () => ({ paidAfter: 1, message: undefined as string | undefined }))
+const quoteNotices = defineState('wallet.quoteNotices', () => ({}) as { nearExpiration?: string; Expired?: string })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Money is kept in yuan; every result is cut back to whole fen. */
@@ -251,7 +254,7 @@ export function registerWallet(app: Hono) {
     const list = ids?.map(orderById)
     if (!list?.length || list.some((o) => !o)) return fail(c, '订单不存在')
     const { couponSn: _sn, ...q } = quote(gsid, list as Order[], Number(p.reduce) || 0)
-    return ok(c, q)
+    return ok(c, { ...q, ...quoteNotices() })
   })
 
   app.post(api('payvue/payone'), async (c) => {
@@ -316,6 +319,15 @@ export function registerWallet(app: Hono) {
     if (!target) return c.json({ error: 'no such pay order' }, 404)
     if (body.paidAfter !== undefined) target.paidAfter = Number(body.paidAfter)
     if (body.message !== undefined) target.message = body.message || undefined
+    return c.json({ ok: true })
+  })
+  app.post('/__standin/quote', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { nearExpiration?: string; Expired?: string }
+    const notices: { nearExpiration?: string; Expired?: string } = {}
+    if (body.nearExpiration) notices.nearExpiration = String(body.nearExpiration)
+    if (body.Expired) notices.Expired = String(body.Expired)
+    Object.assign(quoteNotices(), { nearExpiration: undefined, Expired: undefined }, notices)
+    for (const k of ['nearExpiration', 'Expired'] as const) if (quoteNotices()[k] === undefined) delete quoteNotices()[k]
     return c.json({ ok: true })
   })
   app.get('/__standin/payorders', (c) => c.json([...payOrders().values()]))
