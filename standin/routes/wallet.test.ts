@@ -56,3 +56,17 @@ describe('payment stand-in controls', () => {
     expect((await call('GET', 'payvue/findorder', { payorder: po })).result).toBe(1)
   })
 })
+
+describe('restoring one shop for a road', () => {
+  it('puts the order, the balance and the coupons back as seeded, and nothing else', async () => {
+    const paid = await call('POST', 'payvue/payone', {}, { needcash: true, paytype: '', gsid: 'GS1001', from: 'U1001', type: 'delivery', list: unpaid, reduce: 0, spell: '' })
+    expect(paid.data).toMatchObject({ status: true, paytype: 'Y' })
+    await control('/__standin/payorder', { paidAfter: 5 })
+    await control('/__standin/wallet/restore', { gsid: 'GS1001', orders: ['D2026122700002'] })
+    expect((await quote()).data).toMatchObject({ pay: 128.5, reduce: { reduceid: 9002 }, account: { cashmount: 1000, givemount: 50.55 } })
+    const again = (await payByWallet()).data.payPayorder
+    expect((await call('GET', 'payvue/findorder', { payorder: again })).data.status).toBe(true)
+    // the sign-in survives
+    expect((await call('POST', 'shopeditvue/findmoney', {}, {})).result).toBe(1)
+  })
+})
