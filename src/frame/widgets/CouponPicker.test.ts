@@ -7,15 +7,10 @@ import { app as standin } from '../../../standin/app'
 import { useStateStore } from '@/frame/store/stateStore'
 import type { LoginUser } from '@/frame/store/types'
 
-const toasts = vi.hoisted(() => [] as Array<{ message: string; position?: string }>)
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: (o: string | { message: string; position?: string }) => {
-    toasts.push(typeof o === 'string' ? { message: o } : o)
-  },
-}))
-
+import { captureNotices } from '@test/notices'
 import CouponPicker from './CouponPicker.vue'
+
+const toasts = captureNotices().toastCalls
 
 const asked: Array<Record<string, string>> = []
 const server = setupServer(
@@ -51,7 +46,6 @@ beforeEach(async () => {
   setActivePinia(createPinia())
   useStateStore().user = { gsid: 'GS1001', userid: 'U1001' } as LoginUser
   await standin.fetch(new Request('http://standin.test/__standin/reset', { method: 'POST' }))
-  toasts.length = 0
   asked.length = 0
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
