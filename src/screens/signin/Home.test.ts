@@ -14,7 +14,7 @@ const nav = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/api/news', () => ({ findNewsBanners: api.findNewsBanners }))
 vi.mock('@/api/shopedit', () => ({ findShopNews: api.findShopNews, findShop: api.findShop }))
 vi.mock('@/frame/bridge', () => bridge)
-vi.mock('@/frame/router/appRouter', () => ({ appRouter: nav }))
+vi.mock('@/frame/router/appRouter', () => ({ appRouter: nav, useAppRouter: () => nav }))
 
 import Home from './Home.vue'
 import { useStateStore } from '@/frame/store/stateStore'

@@ -1,6 +1,6 @@
 // Behaviour the sign-in and registration forms share: the code request under
 // the button's lock, and the links to the legal texts.
-import { useRouter } from 'vue-router'
+import { useAppRouter } from '@/frame/router/appRouter'
 import { toast, toastFailure } from '@/frame/ui/notify'
 
 interface CodeButtonLock {
@@ -29,7 +29,7 @@ export async function requestSmsCode(button: CodeButtonLock, send: () => Promise
 
 /** Opens the user agreement and the privacy policy from a form's consent line. */
 export function useLegalLinks() {
-  const router = useRouter()
+  const router = useAppRouter()
   return {
     openAgreement() {
       void router.push({ name: 'ServiceAgreement' })
