@@ -119,6 +119,8 @@ function navigate(router: Router, target: AppTarget, replace: boolean): Navigati
 }
 
 export interface AppRouter {
+  /** The vue-router underneath (for the frame: the screen on show, guards). */
+  readonly router: Router
   /** Opens a screen with a new history entry. */
   push(target: AppTarget): NavigationResult
   /** Opens a screen in place of the current history entry. */
@@ -140,6 +142,7 @@ export function createAppRouter(router: Router): AppRouter {
   if (known) return known
   router.afterEach((to, _from, failure) => settleHandOver(to.name, !!failure))
   const wrapper: AppRouter = {
+    router,
     push: (target) => navigate(router, target, false),
     replace: (target) => navigate(router, target, true),
     back: () => router.back(),
