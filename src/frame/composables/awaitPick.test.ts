@@ -57,7 +57,7 @@ describe('awaitPick', () => {
     await flushPromises()
     expect(picked).toEqual([SITE])
     // once: a second emit reaches nobody
-    bus.emit('SelectSite', { ...SITE, warehouseid: 'W2' })
+    bus.emit('SelectSite', { ...SITE, warehouseid: 2 })
     await flushPromises()
     expect(picked).toEqual([SITE])
   })
