@@ -3,7 +3,8 @@
 // tagged, what its card shows and which buttons it offers, how an order is
 // cancelled, where "查看详情" leads, what combined payment may select, the
 // contact handed to "再来一单", and how an activation's route sets the filters.
-import type { LocationQuery, RouteLocationRaw } from 'vue-router'
+import type { LocationQuery } from 'vue-router'
+import type { AppLocation } from '@/frame/router/appRouter'
 import type { CustomerOrder, DeliveryOrderItem, OrderFilterCode, OrderStatusFilter, OrderTypeCode } from '@/api/types'
 import { dateFormat } from '@/frame/utils/dateFormat'
 import type { GoodsLine } from '@/frame/widgets/CustomMadeGroupedGoods.vue'
@@ -250,7 +251,7 @@ export async function cancelByKind(row: ListOrder, userid: string, calls: Cancel
 export const NO_DETAIL = '无法查看订单详情'
 
 /** Where "查看详情" leads, or the toast when it leads nowhere. */
-export function detailRoute(row: ListOrder): RouteLocationRaw | { toast: string } {
+export function detailRoute(row: ListOrder): AppLocation | { toast: string } {
   if (row._type === 'E') return { name: 'PickCloudsWarehouseDetails', query: { id: text(row.shoppickorder) } }
   if (row._type === 'W') {
     return { name: row.returnfactory ? 'LogisticsReturn' : 'LogisticsParticulars', query: { id: text(row.logisticsorderid) } }
@@ -266,7 +267,7 @@ export function detailRoute(row: ListOrder): RouteLocationRaw | { toast: string 
 }
 
 /** The progress trace of "查看进度": the whole id, suffix included. */
-export function traceRoute(row: ListOrder): RouteLocationRaw {
+export function traceRoute(row: ListOrder): AppLocation {
   return { name: 'Logistics', query: { id: text(row.deliveryoderid) } }
 }
 
@@ -418,7 +419,7 @@ export function filterTap(
   current: string,
   tapped: string,
   status: string,
-): { type: string; clearSearch: boolean; replace: RouteLocationRaw | null } {
+): { type: string; clearSearch: boolean; replace: AppLocation | null } {
   if (tapped === current) {
     return { type: '', clearSearch: false, replace: { name: 'OrderList', query: status ? { status } : {} } }
   }
