@@ -2,10 +2,9 @@
 // the mini-program's pay page, Alipay through the shell's Alipay plugin. The
 // screen's own poll finds the outcome; a wallet's success only asks it once
 // at once.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { failureText, toast } from '@/frame/ui/notify'
 import type { PayPanel, WechatPayReply } from './payPanel'
-import { miniProgramHost, reasonText, shell } from './context'
+import { miniProgramHost, shell, UNKNOWN_REASON } from './context'
 
 export function wechatAppPay(reply: WechatPayReply, panel: PayPanel, payOrderId: string): void {
   const wechat = shell()?.wechat
@@ -17,7 +16,7 @@ export function wechatAppPay(reply: WechatPayReply, panel: PayPanel, payOrderId:
         // Release the screen before telling the user, so paying again works at once.
         panel.stopPoll()
         panel.unlock()
-        showToast('跳转支付失败: ' + reasonText(reason))
+        toast('跳转支付失败: ' + failureText(reason, UNKNOWN_REASON))
       },
     )
     return
@@ -29,7 +28,7 @@ export function wechatAppPay(reply: WechatPayReply, panel: PayPanel, payOrderId:
   }
   panel.unlock()
   panel.stopPoll()
-  showToast('调用微信支付失败')
+  toast('调用微信支付失败')
 }
 
 /** Whether the Alipay wallet can be opened here (the own app shell with its plugin). */
@@ -43,7 +42,7 @@ function alipayMemo(reason: unknown): string {
     const memo = (reason as { memo?: unknown }).memo
     return memo === undefined || memo === null ? '' : String(memo)
   }
-  return reasonText(reason)
+  return failureText(reason, UNKNOWN_REASON)
 }
 
 /**
@@ -57,7 +56,7 @@ export function alipayAppPay(orderStr: string, panel: PayPanel, payOrderId: stri
   if (!alipay) {
     panel.stopPoll()
     panel.unlock()
-    showToast('调起支付宝支付失败')
+    toast('调起支付宝支付失败')
     return
   }
   alipay.payment(
@@ -66,7 +65,7 @@ export function alipayAppPay(orderStr: string, panel: PayPanel, payOrderId: stri
     (reason) => {
       panel.stopPoll()
       panel.unlock()
-      showToast('跳转支付失败: ' + alipayMemo(reason))
+      toast('跳转支付失败: ' + alipayMemo(reason))
     },
   )
 }
