@@ -1,31 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
-import { app } from '../../../../standin/app'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '@test/standin'
+import { captureNotices } from '@test/notices'
 import { useStateStore } from '@/frame/store/stateStore'
 import { installShell, installWx } from '@/frame/bridge'
 import { installFakeShell, installFakeWx, type FakeShellOptions } from '@/frame/bridge/fakeShell'
 import { gatewayCheckout, type CheckoutPanel } from './checkout'
 
-// Every request goes to the stand-in; the log keeps the order of calls, the
-// wallet hand-over's own toasts included.
+// One log of the steps in order: the requests (as the stand-in sees them),
+// the panel's steps and the notices.
 const log: string[] = []
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn((msg: unknown) => log.push('toast ' + String(msg))),
-}))
-const server = setupServer(
-  http.all('*', ({ request }) => {
+const { app, control: standinControl, freshAppState } = useStandin({
+  intercept: (request) => {
     log.push(new URL(request.url).pathname.replace(/^.*\/(datacenter\/api|paygw)\//, ''))
-    return app.fetch(request)
-  }),
-)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+    return undefined
+  },
+})
+const notices = captureNotices()
 
-const control = (path: string, body: unknown = {}) =>
-  app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+const control = (path: string, body: unknown = {}) => standinControl(path, body)
 
 async function payOrder(paytype: 'W' | 'Z'): Promise<{ payPayorder: string; payprice: number }> {
   const r = await app.request('/datacenter/api/payvue/payone', {
@@ -56,15 +48,15 @@ async function checkout(wallet: 'W' | 'Z', shell: FakeShellOptions | null = {}) 
     orderlist: ['D2026122700002'],
     spell: '',
     panel: panel(),
-    toast: (m) => log.push(`toast ${m}`),
   })
   await new Promise((r) => setTimeout(r, 5))
   return { end, po: po.payPayorder, log: log.map((l) => l.replace(po.payPayorder, 'PO')) }
 }
 
 beforeEach(async () => {
-  await control('/__standin/reset')
-  setActivePinia(createPinia())
+  await freshAppState()
+  log.length = 0
+  notices.onToast = (m) => log.push(`toast ${m}`)
   const { token } = (await (await control('/__standin/login', { phone: '13800000001' })).json()) as { token: string }
   useStateStore().SAVE_TOKEN(token)
 })

@@ -8,6 +8,7 @@ import { savePayId } from '@/api/payvue'
 import { alipayAppPay, hasAlipay, wechatAppPay, type PayPanel, type WechatPayReply } from '@/frame/bridge'
 import { createAlipayAppOrder } from '@/frame/gateway/alipayGateway'
 import { createWxPayOrder } from '@/frame/gateway/wechatGateway'
+import { failureText, toast } from '@/frame/ui/notify'
 
 export interface CheckoutPanel extends PayPanel {
   /** Starts (or restarts) the screen's status poll for the pay order. */
@@ -37,12 +38,12 @@ export interface CheckoutInput {
   orderlist: string | readonly string[]
   spell?: string | null
   panel: CheckoutPanel
-  toast: (message: string) => void
   texts?: Partial<CheckoutTexts>
 }
 
 export type CheckoutEnd = 'handedOver' | 'refused' | 'failed'
 
+/** The gateway's own `msg` of a refused order (it may be empty). */
 function msgOf(value: unknown): string {
   if (value && typeof value === 'object' && 'msg' in value) {
     const msg = (value as { msg?: unknown }).msg
@@ -51,13 +52,9 @@ function msgOf(value: unknown): string {
   return ''
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
-}
-
 export async function gatewayCheckout(input: CheckoutInput): Promise<CheckoutEnd> {
   const texts = { ...PANEL_TEXTS, ...input.texts }
-  const { panel, toast, payorder, amount } = input
+  const { panel, payorder, amount } = input
   let tradeId: string
   let handOver: () => void
 
@@ -67,7 +64,7 @@ export async function gatewayCheckout(input: CheckoutInput): Promise<CheckoutEnd
       reply = (await createWxPayOrder(payorder, amount)) as WechatPayReply
     } catch (e) {
       panel.unlock()
-      toast(texts.wechatCallFailed + (msgOf(e) || errorText(e)))
+      toast(texts.wechatCallFailed + failureText(e, e instanceof Error ? e.message : String(e)))
       return 'failed'
     }
     if (Number(reply?.rst) !== 1 && Number(reply?.result) !== 1) {
@@ -108,7 +105,7 @@ export async function gatewayCheckout(input: CheckoutInput): Promise<CheckoutEnd
   } catch (e) {
     panel.stopPoll()
     panel.unlock()
-    const msg = msgOf(e)
+    const msg = failureText(e, '')
     if (msg) toast(msg)
     return 'failed'
   }
