@@ -41,6 +41,12 @@ function listRequests(page: Page) {
   return seen
 }
 
+/** A screenshot once the loading overlay has gone. */
+async function settledShot(page: Page, name: string) {
+  await expect(page.locator('.global-loading')).toBeHidden()
+  await shot(page, name, [320, 375, 768])
+}
+
 const card = (page: Page, id: string) => page.locator(`.order-card[data-order="${id}"]`)
 const cards = (page: Page) => page.locator('.order-card')
 const tab = (page: Page, name: string) => page.locator('.order-tab', { hasText: name })
@@ -61,7 +67,7 @@ test('the footer tab opens the list; pulling up pages to the end', async ({ page
   await page.locator('.footer-menu-item', { hasText: '订单' }).tap()
   await expect(cards(page)).toHaveCount(10)
   expect(seen[0]).toMatchObject({ gsid: 'GS1001', orderType: 'all', orderStatus: 'all', searchId: '', startPage: '0' })
-  await shot(page, 'order-list', [320, 375, 768])
+  await settledShot(page, 'order-list')
 
   const cdp = await page.context().newCDPSession(page)
   const noMore = page.getByText('没有更多记录了')
@@ -103,7 +109,7 @@ test('a kind filter from the pop, removed by its cross', async ({ page }) => {
   await openList(page)
   await page.locator('.order-filter-toggle').tap()
   await expect(page.locator('.order-filter-item')).toHaveText(['配送单', '自提单', '定制单', '物流单', '仓储单'])
-  await shot(page, 'order-list-filter', [320, 375, 768])
+  await settledShot(page, 'order-list-filter')
   await page.locator('.order-filter-item', { hasText: '配送单' }).tap()
   await expect(page.locator('.order-filter-item')).toHaveCount(0)
   await expect(page.locator('.order-filter-tag')).toHaveText('配送单')
@@ -131,20 +137,92 @@ test('cancelling an unpaid order after the confirmation', async ({ page }) => {
   await expect(row.getByRole('button', { name: '取消订单' })).toHaveCount(0)
 })
 
-test('combined payment of two orders of one kind, paid from the balance', async ({ page }) => {
+test('combined payment of two orders of one kind, paid from the balance', async ({ page, request }) => {
+  // The payment road pays one of these orders too: put both back as seeded.
+  await request.post('/__standin/wallet/restore', { data: { gsid: 'GS1001', orders: ['D2026122700002', 'D2026122700008'] } })
   await openList(page)
   await card(page, 'D2026122700002').locator('.order-top').tap()
-  await card(page, 'D2026122700008').locator('.order-top').tap()
   const bar = page.locator('.order-bar')
+  await expect(bar.locator('.order-bar-pay')).toHaveText('去支付')
+  await card(page, 'D2026122700008').locator('.order-top').tap()
   await expect(bar).toContainText('合计：2单')
   await expect(bar).toContainText('￥188.50')
   await expect(bar.locator('.order-bar-pay')).toHaveText('合并支付')
   await card(page, 'E2026122700001').locator('.order-top').tap()
   await expect(page.getByText('只有相同类型的单才能进行合并支付')).toBeVisible()
-  await shot(page, 'order-list-bar', [320, 375, 768])
+  await settledShot(page, 'order-list-bar')
 
   await bar.locator('.order-bar-pay').tap()
   const panel = page.locator('[data-test="order-payment"]')
   await expect(panel).toContainText('支付订单')
+  await expect(panel).toContainText('订单金额：')
   await expect(panel.locator('[data-test="pay"]')).toHaveText('￥188.5')
+  await expect(panel.locator('[data-test="balance-box"]')).toHaveAttribute('aria-checked', 'true')
+  await panel.locator('[data-test="pay-button"]').tap()
+  const keypad = page.locator('.pay-keypad')
+  await expect(keypad).toBeVisible()
+  for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).tap()
+  await keypad.getByRole('button', { name: '确定' }).tap()
+  await expect(page.locator('[data-test=paytype]')).toHaveText('余额支付')
+  await expect(page.locator('[data-test=money]')).toHaveText('￥188.5')
+
+  const seen = listRequests(page)
+  await page.getByRole('button', { name: '继续支付' }).tap()
+  await expect.poll(() => hashRoute(page.url()).path).toBe('/order')
+  await expect.poll(() => seen.length).toBeGreaterThan(0)
+  await expect(card(page, 'D2026122700002')).not.toContainText('待付款')
+  await expect(bar).toHaveCount(0)
+  await expect(panel).toBeHidden()
+})
+
+test('the fee breakdown of a card', async ({ page }) => {
+  await openList(page)
+  await card(page, 'D2026122800001').locator('.order-fee').tap()
+  const popup = page.locator('.van-popup').filter({ hasText: '小计：' })
+  await expect(popup).toBeVisible()
+  await expect(popup).toContainText('配送费')
+  await expect(popup).toContainText('￥180.00')
+  await expect(popup).toContainText('￥268.00')
+})
+
+test('cards open their detail screens, the trace and one more order', async ({ page }) => {
+  await openList(page)
+  await card(page, 'D2026122800001').getByRole('button', { name: '查看详情' }).tap()
+  await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/orderDetails/sendPackDetails', query: { id: 'D2026122800001' } })
+  await page.goBack()
+  await card(page, 'D2026122800001').getByRole('button', { name: '查看进度' }).tap()
+  await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/home/admin/tailafter/logistics', query: { id: 'D2026122800001' } })
+  await page.goBack()
+  await card(page, 'D2026121800005').getByRole('button', { name: '查看详情' }).tap()
+  await expect.poll(() => hashRoute(page.url()).query).toEqual({ id: 'D2026121800005', afid: 'AF20261218001' })
+  await page.goBack()
+  await card(page, 'E2026122700001').getByRole('button', { name: '查看详情' }).tap()
+  await expect.poll(() => hashRoute(page.url()).query).toEqual({ id: 'E2026122700001' })
+  await page.goBack()
+  await card(page, 'D2026122000004').getByRole('button', { name: '再来一单' }).tap()
+  await expect(page.getByText('cusInfo: 11 项')).toBeVisible()
+})
+
+test('the opener\'s kind and status; a lease order of another dealer', async ({ page, request }) => {
+  const seen = listRequests(page)
+  await openList(page, './#/order?type=DC&status=nopay')
+  await expect(page.locator('.order-filter-tag')).toHaveText('定制单')
+  await expect(page.locator('.order-tab.active')).toHaveText('待付款')
+  expect(seen[0]).toMatchObject({ orderType: 'DC', orderStatus: 'nopay' })
+
+  const other = await page.context().browser()!.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const second = await other.newPage()
+  await acceptPrivacy(second)
+  await signInAs(second, request, DEALERS.finished)
+  await openList(second)
+  await second.locator('.order-filter-toggle').tap()
+  await second.locator('.order-filter-item', { hasText: '仓储单' }).tap()
+  const lease = card(second, 'L2026120100001')
+  await expect(lease).toContainText('租期：3 个月')
+  await expect(lease).toContainText('总面积：30 平米')
+  await expect(lease).toContainText('起租日期：2026年12月01日 ~ 2027年02月28日')
+  await expect(lease).toContainText('仓储费')
+  await expect(lease).toContainText('￥600.00')
+  await settledShot(second, 'order-list-lease')
+  await other.close()
 })

@@ -10,6 +10,9 @@ import { readHandOver } from '@/frame/router/handOver'
 import { createAppRouter } from '@/frame/router/appRouter'
 import OrderList from './OrderList.vue'
 
+// The payment panel registers its push group when it is mounted; no socket here.
+vi.mock('@/frame/push/pushClient', () => ({ pushClient: { regDU: (gid: string) => ({ gid, du: () => undefined }) } }))
+
 const { calls, control, freshAppState } = useStandin()
 const notices = captureNotices()
 
@@ -228,7 +231,8 @@ describe('paying', () => {
     await settle()
     const quotes = calls('payvue/paymoney')
     expect(quotes).toHaveLength(1)
-    expect(JSON.parse(quotes[0].query.list)).toEqual(['D2026122700002', 'D2026122700008'])
+    // in list order, not in the order they were ticked
+    expect(JSON.parse(quotes[0].query.list)).toEqual(['D2026122700008', 'D2026122700002'])
   })
 
   it('"去支付" of a card pays that order alone', async () => {
