@@ -4,7 +4,7 @@
 // confirmed, a failing wallet, the mini-program's form, and the fee breakdown.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { installFakeShell, installFakeWx, type FakeShellOptions } from '../src/frame/bridge/fakeShell.ts'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, DEALERS, shot as takeShot, signInAs } from './support/session'
 
 const ORDER = 'D2026122700002'
 const HARNESS = `./#/__harness/payment?ids=${ORDER}`
@@ -21,6 +21,12 @@ const panel = (page: Page) => page.locator('[data-test=order-payment]')
 const payButton = (page: Page) => page.locator('[data-test=pay-button]')
 const keypad = (page: Page) => page.locator('.pay-keypad')
 const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** Screenshots once the loading overlay has gone. */
+async function shot(page: Page, name: string, widths: number[]) {
+  await expect(page.locator('#global-loading .global-loading')).toBeHidden()
+  await takeShot(page, name, widths)
+}
 
 async function restore(request: APIRequestContext, payorder?: Record<string, unknown>) {
   await request.post('/__standin/wallet/restore', { data: { gsid: 'GS1001', orders: [ORDER] } })
@@ -112,6 +118,7 @@ test('pays from the balance behind the pay password, once', async ({ page, reque
   await expect(page.locator('[data-test=paytype]')).toHaveText('余额支付')
   await expect(page.locator('[data-test=money]')).toHaveText('￥128.5')
   await expect(keypad(page)).toBeHidden()
+  await expect(page.locator('.van-toast')).toBeHidden()
   await shot(page, 'payment-succeed', [320, 375, 768])
 
   await page.getByRole('button', { name: '继续支付' }).tap()
