@@ -73,7 +73,8 @@ export interface ListOrder extends CustomerOrder {
   _sel: boolean
 }
 
-function text(value: unknown): string {
+/** A server value as text; an absent one is empty. */
+export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
