@@ -8,6 +8,7 @@ import { stubRoutes } from '@test/mountScreen'
 import { useStateStore } from '@/frame/store/stateStore'
 import { readHandOver } from '@/frame/router/handOver'
 import { createAppRouter } from '@/frame/router/appRouter'
+import { lastFakeEngine } from '@/frame/widgets/scrollEngine'
 import OrderList from './OrderList.vue'
 
 // The payment panel registers its push group when it is mounted; no socket here.
@@ -124,6 +125,23 @@ describe('loading', () => {
     await new Promise((r) => setTimeout(r, 180))
     await settle()
     expect(listCalls().map((q) => q.orderStatus)).toEqual(['all', 'isok', 'cancelled'])
+    expect(ids(wrapper)).toEqual(['D2026120100007'])
+  })
+
+  it('pulling up appends page 2; a late page 2 is not appended to the rows of another tab', async () => {
+    const { wrapper } = await mountList()
+    // the scroller starts a moment after mounting
+    await new Promise((r) => setTimeout(r, 40))
+    lastFakeEngine().emit('pullingUp')
+    await settle()
+    expect(ids(wrapper).length).toBeGreaterThan(10)
+    await tap(wrapper.findAll('.order-tab').find((t) => t.text() === '全部'))
+    await control('/__standin/scenario', { path: 'order/findCusAllOrder', delay: 120 })
+    lastFakeEngine().emit('pullingUp')
+    await tap(wrapper.findAll('.order-tab').find((t) => t.text() === '已取消'))
+    await new Promise((r) => setTimeout(r, 180))
+    await settle()
+    expect(listCalls().map((q) => `${q.orderStatus}:${q.startPage}`)).toEqual(['all:0', 'all:10', 'all:0', 'all:10', 'cancelled:0'])
     expect(ids(wrapper)).toEqual(['D2026120100007'])
   })
 
