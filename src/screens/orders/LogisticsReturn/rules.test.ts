@@ -14,6 +14,7 @@ describe('returnRows', () => {
     ['no volume, no row', {}, { volume: '' }],
     ['paid shows fiprice', {}, { fee: '￥180' }],
     ['a supplementary amount due shows spreadfee', { paystatus: '2' }, { fee: '￥20' }],
+    ['no amount, no "￥"', { fiprice: undefined }, { fee: '' }],
   ])('%s', (_name, over, expected) => {
     expect(returnRows(order(over))).toMatchObject(expected)
   })

@@ -2,7 +2,7 @@
 // ship type: "4" is a pick-up at the customer's home (sender, stairs, remark),
 // "6" one at the platform's warehouse.
 import type { PurchaseOrder } from '@/api/types'
-import { present, shownFee, text } from '../shared/detailRules'
+import { present, shownFee, text, yuan } from '../shared/detailRules'
 
 /** Ship type of a pick-up at the customer's home. */
 export const HOME_PICKUP = '4'
@@ -28,6 +28,6 @@ export function returnRows(order: PurchaseOrder): ReturnRows {
     upstairs,
     showRemarks: home,
     volume: present(order.volume) ? text(order.volume) + 'm³' : '',
-    fee: '￥' + shownFee(order),
+    fee: yuan(shownFee(order)),
   }
 }

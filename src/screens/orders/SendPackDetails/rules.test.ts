@@ -89,7 +89,7 @@ describe('sendPackLabels', () => {
   })
 
   it('an empty record (before the reply, after a failure) gives labels without values', () => {
-    expect(sendPackLabels({}, false)).toMatchObject({ goodsLabel: '', dateLabel: '送装日期', fee: '￥', upstairs: '' })
+    expect(sendPackLabels({}, false)).toMatchObject({ goodsLabel: '', dateLabel: '送装日期', fee: '', estimate: '', upstairs: '' })
   })
 })
 

@@ -2,7 +2,7 @@
 // and belt lines, the design-picture rows, the labels that change with the
 // order type and with a custom-made dealer, and what each goods line shows.
 import type { DeliveryOrder, DeliveryOrderItem } from '@/api/types'
-import { getMyType, imagePaths, present, shownFee, text } from '../shared/detailRules'
+import { getMyType, imagePaths, present, shownFee, text, yuan } from '../shared/detailRules'
 
 /** Goods of this big category are custom-made. */
 export const CUSTOM_MADE_CATE = '1000'
@@ -114,9 +114,9 @@ export function sendPackLabels(order: DeliveryOrder, customUser: boolean): SendP
     goodsTitle,
     receiverTitle: type === 'C' ? '安装信息' : '收货信息',
     dateLabel,
-    estimate: pricing ? '等待报价' : '￥' + text(order.installationfee),
+    estimate: pricing ? '等待报价' : yuan(order.installationfee),
     feeLabel: customUser ? '仓配费' : '送装费',
-    fee: '￥' + shownFee(order),
+    fee: yuan(shownFee(order)),
     showPackages: customUser,
     showUpstairs: !customUser,
     upstairs: upstairsText(order.upstairsfee),

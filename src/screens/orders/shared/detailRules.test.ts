@@ -7,8 +7,11 @@ import {
   imagePaths,
   isLogisticsOrderId,
   isSite,
+  joined,
   queryText,
   shownFee,
+  withUnit,
+  yuan,
 } from './detailRules'
 
 describe('imagePaths', () => {
@@ -119,5 +122,36 @@ describe('order numbers and query values', () => {
     [null, ''],
   ])('queryText(%j) -> "%s"', (value, expected) => {
     expect(queryText(value)).toBe(expected)
+  })
+})
+
+describe('texts with separators and units', () => {
+  it.each<[string, string, unknown[], string]>([
+    ['both parts', '-', ['张先生', '13900000001'], '张先生-13900000001'],
+    ['one part absent keeps the separator', '-', ['张先生', undefined], '张先生-'],
+    ['every part absent shows nothing', ';', [undefined, ''], ''],
+    ['a zero counts', ' ', [0, null], '0 '],
+  ])('joined: %s', (_name, separator, parts, expected) => {
+    expect(joined(separator, ...parts)).toBe(expected)
+  })
+
+  it.each<[unknown, string, string]>([
+    [5, '包', '5包'],
+    [1.5, ' m³', '1.5 m³'],
+    [0, '件', '0件'],
+    [undefined, '件', ''],
+    ['', '包', ''],
+  ])('withUnit(%j, "%s") -> "%s"', (value, unit, expected) => {
+    expect(withUnit(value, unit)).toBe(expected)
+  })
+
+  it.each<[unknown, string]>([
+    [268, '￥268'],
+    ['45.30', '￥45.30'],
+    [0, '￥0'],
+    [undefined, ''],
+    ['', ''],
+  ])('yuan(%j) -> "%s"', (value, expected) => {
+    expect(yuan(value)).toBe(expected)
   })
 })

@@ -83,3 +83,18 @@ export function queryText(value: unknown): string {
   if (Array.isArray(value)) return text(value[0])
   return text(value)
 }
+
+/** A value followed by its unit ("5包", "1.5 m³"); nothing when the value is absent. */
+export function withUnit(value: unknown, unit: string): string {
+  return present(value) ? text(value) + unit : ''
+}
+
+/** Parts joined by `separator` ("张三-139…"); nothing at all when every part is absent. */
+export function joined(separator: string, ...parts: unknown[]): string {
+  return parts.some(present) ? parts.map(text).join(separator) : ''
+}
+
+/** An amount as it comes after "￥"; nothing when absent. */
+export function yuan(value: unknown): string {
+  return present(value) ? '￥' + text(value) : ''
+}
