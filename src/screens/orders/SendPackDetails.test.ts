@@ -51,6 +51,8 @@ describe('SendPackDetails', () => {
     await lines(w, 'belt')[0].trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/logistics?id=D2026122800021')
+    // leaving is no reason to read again
+    expect(calls('onlydeliveryvue/findorder')).toHaveLength(1)
   })
 
   it('shows a custom-made dealer no pick-up block and the custom-made labels', async () => {
