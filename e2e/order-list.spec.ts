@@ -51,6 +51,13 @@ const card = (page: Page, id: string) => page.locator(`.order-card[data-order="$
 const cards = (page: Page) => page.locator('.order-card')
 const tab = (page: Page, name: string) => page.locator('.order-tab', { hasText: name })
 
+/** Searches a number so that its row is the only one. */
+async function showOnly(page: Page, id: string) {
+  await page.getByPlaceholder('输入单号、客户信息').fill(id)
+  await expect(cards(page)).toHaveCount(1)
+  await expect(card(page, id)).toBeVisible()
+}
+
 async function openList(page: Page, address = './#/order') {
   await page.goto(address)
   await expect(cards(page).first()).toBeVisible()
@@ -137,11 +144,10 @@ test('cancelling an unpaid order after the confirmation', async ({ page }) => {
   await expect(row.getByRole('button', { name: '取消订单' })).toHaveCount(0)
 })
 
-test('combined payment of two orders of one kind, paid from the balance', async ({ page, request }) => {
-  // The payment road pays one of these orders too: put both back as seeded.
-  await request.post('/__standin/wallet/restore', { data: { gsid: 'GS1001', orders: ['D2026122700002', 'D2026122700008'] } })
+// Orders no other road pays: the payment road counts the pay orders of D2026122700002.
+test('combined payment of two orders of one kind, paid from the balance', async ({ page }) => {
   await openList(page)
-  await card(page, 'D2026122700002').locator('.order-top').tap()
+  await card(page, 'D2026122700011').locator('.order-top').tap()
   const bar = page.locator('.order-bar')
   await expect(bar.locator('.order-bar-pay')).toHaveText('去支付')
   await card(page, 'D2026122700008').locator('.order-top').tap()
@@ -170,7 +176,8 @@ test('combined payment of two orders of one kind, paid from the balance', async 
   await page.getByRole('button', { name: '继续支付' }).tap()
   await expect.poll(() => hashRoute(page.url()).path).toBe('/order')
   await expect.poll(() => seen.length).toBeGreaterThan(0)
-  await expect(card(page, 'D2026122700002')).not.toContainText('待付款')
+  await expect(card(page, 'D2026122700011')).not.toContainText('待付款')
+  await expect(card(page, 'D2026122700008')).not.toContainText('待付款')
   await expect(bar).toHaveCount(0)
   await expect(panel).toBeHidden()
 })
@@ -193,12 +200,16 @@ test('cards open their detail screens, the trace and one more order', async ({ p
   await card(page, 'D2026122800001').getByRole('button', { name: '查看进度' }).tap()
   await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/home/admin/tailafter/logistics', query: { id: 'D2026122800001' } })
   await page.goBack()
+  // rows further down are brought to the top by searching their number
+  await showOnly(page, 'D2026121800005')
   await card(page, 'D2026121800005').getByRole('button', { name: '查看详情' }).tap()
   await expect.poll(() => hashRoute(page.url()).query).toEqual({ id: 'D2026121800005', afid: 'AF20261218001' })
   await page.goBack()
+  await showOnly(page, 'E2026122700001')
   await card(page, 'E2026122700001').getByRole('button', { name: '查看详情' }).tap()
-  await expect.poll(() => hashRoute(page.url()).query).toEqual({ id: 'E2026122700001' })
+  await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/orderDetails/pickCloudsWarehouseDetails', query: { id: 'E2026122700001' } })
   await page.goBack()
+  await showOnly(page, 'D2026122000004')
   await card(page, 'D2026122000004').getByRole('button', { name: '再来一单' }).tap()
   await expect(page.getByText('cusInfo: 11 项')).toBeVisible()
 })

@@ -35,7 +35,7 @@ describe('order list stand-in', () => {
     expect(dates).toEqual([...dates].sort().reverse())
     // every kind the list knows, and one it does not
     expect(new Set(all.map((r) => r.ordertype))).toEqual(new Set(['D', 'C', 'R', 'P', 'E', 'T']))
-    expect(all.map(idOf)).toEqual(expect.arrayContaining(['D2026122700008', 'D2026122700009', 'D2026122700010', 'E2026122600002']))
+    expect(all.map(idOf)).toEqual(expect.arrayContaining(['D2026122700008', 'D2026122700009', 'D2026122700010', 'D2026122700011', 'E2026122600002']))
   })
 
   it.each([

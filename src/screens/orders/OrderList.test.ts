@@ -262,12 +262,12 @@ describe('paying', () => {
 
 describe('opening other screens', () => {
   it.each([
-    ['D2026122800001', '查看详情', '/sendPackDetails?id=D2026122800001'],
-    ['D2026122800001', '查看进度', '/logistics?id=D2026122800001'],
-    ['D2026121800005', '查看详情', '/details?id=D2026121800005&afid=AF20261218001'],
-    ['E2026122700001', '查看详情', '/pickCloudsWarehouseDetails?id=E2026122700001'],
-  ])('%s %s -> %s', async (id, label, address) => {
-    const { wrapper, router } = await mountList()
+    ['D2026122800001', '查看详情', '/sendPackDetails?id=D2026122800001', '/orderList'],
+    ['D2026122800001', '查看进度', '/logistics?id=D2026122800001', '/orderList'],
+    ['D2026121800005', '查看详情', '/details?id=D2026121800005&afid=AF20261218001', '/orderList?type=DD'],
+    ['E2026122700001', '查看详情', '/pickCloudsWarehouseDetails?id=E2026122700001', '/orderList'],
+  ])('%s %s -> %s', async (id, label, address, from) => {
+    const { wrapper, router } = await mountList(from)
     await tap(button(card(wrapper, id), label))
     expect(router.currentRoute.value.fullPath).toBe(address)
   })
