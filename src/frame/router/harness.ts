@@ -39,5 +39,17 @@ export const harnessRoutes: RouteRecordRaw[] = [
     component: () => import('@/frame/widgets/harness/GroupedGoodsHarness.vue'),
     meta: { title: '货品', showHeader: true, skipAuth: true },
   },
+  {
+    path: '/__harness/sitebook',
+    name: 'SiteBookHarness',
+    component: () => import('@/screens/ordering/shared/harness/SiteBookHarness.vue'),
+    meta: { title: '地址管理', showHeader: true },
+  },
+  {
+    path: '/__harness/date',
+    name: 'DateHarness',
+    component: () => import('@/screens/ordering/shared/harness/DateHarness.vue'),
+    meta: { title: '送装日期', showHeader: true, skipAuth: true },
+  },
 ]
 
