@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick } from 'vue'
 import { DatePicker } from 'vant'
 import SelectionTime from './SelectionTime.vue'
+import { cachedHost } from './testHost'
 
 let wrapper: VueWrapper<any> | undefined
 afterEach(() => {
@@ -93,10 +94,8 @@ describe('date popup', () => {
   })
 
   it('puts the wheel back on today each time a cached host returns to view', async () => {
-    const showing = ref(true)
-    const Host = defineComponent({ name: 'Host', setup: () => () => h(SelectionTime, { minDate: new Date(2020, 0, 1) }) })
-    const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
-    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [showing.value ? h(Host) : h(Other)]) }), { attachTo: document.body })
+    const { showing, Shell } = cachedHost(() => h(SelectionTime, { minDate: new Date(2020, 0, 1) }))
+    wrapper = mount(Shell, { attachTo: document.body })
     await flushPromises()
     const popup = wrapper.findComponent(SelectionTime)
     ;(popup.vm as unknown as { isShow(): void }).isShow()

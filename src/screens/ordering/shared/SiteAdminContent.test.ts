@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { KeepAlive, defineComponent, h, nextTick, ref } from 'vue'
+import { h, nextTick } from 'vue'
 import { captureNotices } from '@test/notices'
 import { mountScreen } from '@test/mountScreen'
 import { useStandin } from '@test/standin'
 import { useStateStore } from '@/frame/store/stateStore'
 import SiteAdminContent from './SiteAdminContent.vue'
+import { cachedHost } from './testHost'
 
 /** While set, the site list is answered with these records instead of the stand-in's. */
 let ownRecords: unknown[] | null = null
@@ -176,10 +177,7 @@ describe('site book rows', () => {
 
 describe('site book in a cached host', () => {
   it('opens again each time the host returns to view, with a site added meanwhile', async () => {
-    const showing = ref(true)
-    const Host = defineComponent({ name: 'Host', setup: () => () => h(SiteAdminContent, { goback: false, activeType: 'S' }) })
-    const Other = defineComponent({ name: 'Other', setup: () => () => h('p', 'other') })
-    const Shell = defineComponent({ setup: () => () => h(KeepAlive, null, [showing.value ? h(Host) : h(Other)]) })
+    const { showing, Shell } = cachedHost(() => h(SiteAdminContent, { goback: false, activeType: 'S' }))
     const opened = await mountScreen(Shell, PATHS, ['/host'])
     wrapper = opened.wrapper
     await flushPromises()
