@@ -1,8 +1,14 @@
 // The site book and the date popup on their harness screens, as the
 // send-pack form will drive them: a finished-goods dealer's stores, a row
 // chosen, the new-site button, and a date wheel that starts tomorrow.
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+
+/** Screenshots once the loading overlay of the site list has gone. */
+async function settledShot(page: Page, name: string, widths: number[]) {
+  await expect(page.locator('#global-loading .global-loading')).toBeHidden()
+  await shot(page, name, widths)
+}
 
 test.beforeEach(async ({ page, request }) => {
   await acceptPrivacy(page)
@@ -12,15 +18,16 @@ test.beforeEach(async ({ page, request }) => {
 test.describe('site book', () => {
   test('opens on 门店, lists the dealer\'s store and hands a tapped row over as a Site', async ({ page }) => {
     await page.goto('#/__harness/sitebook?goback=0&showItem=P,S&activeType=S')
-    const row = page.getByTestId('site-row')
+    const row = page.locator('[data-test="site-row"]')
     await expect(row).toHaveCount(1)
     await expect(row).toContainText('李成品')
     await expect(row).toContainText('13800000002')
     await expect(row).toContainText('湖北省武汉市江汉区武广商圈;B座208')
     await expect(row.getByText('修改')).toBeVisible()
-    await shot(page, 'sendpack-sitebook-stores', [320, 375, 768])
+    await settledShot(page, 'sendpack-sitebook-stores', [320, 375, 768])
 
-    await page.getByRole('tab', { name: '展会' }).tap()
+    // a disabled tab still takes the tap (it says why it cannot be chosen)
+    await page.getByRole('tab', { name: '展会' }).tap({ force: true })
     await expect(page.getByText('此处无法选择展会地址')).toBeVisible()
 
     await row.tap()
@@ -30,18 +37,18 @@ test.describe('site book', () => {
 
   test('shows the platform warehouses without "修改", and "新增地址" opens the new-site screen', async ({ page }) => {
     await page.goto('#/__harness/sitebook?goback=0&siteid=WP001')
-    await expect(page.getByTestId('site-row')).toHaveCount(2)
-    await expect(page.getByTestId('site-edit')).toHaveCount(0)
-    await shot(page, 'sendpack-sitebook-platform', [320, 375, 768])
-    await page.getByTestId('site-new').tap()
+    await expect(page.locator('[data-test="site-row"]')).toHaveCount(2)
+    await expect(page.locator('[data-test="site-edit"]')).toHaveCount(0)
+    await settledShot(page, 'sendpack-sitebook-platform', [320, 375, 768])
+    await page.locator('[data-test="site-new"]').tap()
     await expect(page).toHaveURL(/#\/my\/siteAdmin\/siteNewly$/)
   })
 
   test('an empty tab shows "暂无地址" and a tap on it asks to close', async ({ page }) => {
     await page.goto('#/__harness/sitebook?goback=0&activeType=W')
     await expect(page.getByText('暂无地址')).toBeVisible()
-    await shot(page, 'sendpack-sitebook-empty', [375])
-    await page.getByTestId('site-empty').tap()
+    await settledShot(page, 'sendpack-sitebook-empty', [375])
+    await page.locator('[data-test="site-empty"]').tap()
     await expect(page.getByTestId('last-event')).toContainText('changeShow')
   })
 })
@@ -50,7 +57,7 @@ test.describe('date popup', () => {
   test('offers no day before tomorrow and reports the confirmed day', async ({ page }) => {
     await page.goto('#/__harness/date?min=tomorrow')
     await page.getByTestId('open-date').tap()
-    const picker = page.locator('.van-date-picker')
+    const picker = page.locator('.van-picker')
     await expect(picker).toBeVisible()
     const tomorrow = new Date(Date.now() + 24 * 3600 * 1000)
     const pad = (n: number) => String(n).padStart(2, '0')
