@@ -51,8 +51,18 @@ export interface LeaseOrder {
   [key: string]: unknown
 }
 
-/** One line of a delivery order, in the order the server expects its fields. */
-export interface DeliveryOrderItem {
+/** What a goods record carries unchanged into an order item. */
+export interface GoodsCarried {
+  prodcolor?: string
+  /** the end customer who owns stored goods, and the phone */
+  prodcustomer?: string
+  cusphone?: string
+  material?: string
+  remarks?: string
+}
+
+/** One line of a delivery order (the server reads its fields in the order built by the send-pack record). */
+export interface DeliveryOrderItem extends GoodsCarried {
   imgpath?: string
   /** packages: the count times the packages per goods */
   qtys?: number
@@ -65,11 +75,6 @@ export interface DeliveryOrderItem {
   psize?: string
   pbigcate?: string | number
   prodcodes?: string
-  prodcolor?: string
-  prodcustomer?: string
-  cusphone?: string
-  material?: string
-  remarks?: string
   /** "1" main and return lines, "2" midway lines */
   warehousetype?: string
   routesn?: string
@@ -185,7 +190,7 @@ export interface DeliveryCreateReply {
 }
 
 /** An installation category (a goods record) of the custom installation form. */
-export interface InstallCategory extends Loose {
+export interface InstallCategory extends Loose, GoodsCarried {
   prodid?: string
   cateName?: string
   /** "㎡" or "m" */
@@ -197,11 +202,6 @@ export interface InstallCategory extends Loose {
   disProdId?: string
   prodbigcate?: string
   prodcodes?: string
-  prodcolor?: string
-  prodcustomer?: string
-  cusphone?: string
-  material?: string
-  remarks?: string
   routesn?: string
   prodqtys?: NumLike
   korvanid?: IdLike
