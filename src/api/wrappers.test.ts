@@ -12,7 +12,7 @@ vi.mock('@/frame/http/apiClient', async (importOriginal) => ({
 }))
 
 import { ApiError } from '@/frame/http/apiClient'
-import { accountApi, deliveryApi, newsApi, orderApi, shopApi, userApi } from './index'
+import { accountApi, deliveryApi, goodsApi, newsApi, orderApi, shopApi, userApi } from './index'
 import { receiptPages, turnoverPages } from './goodspick'
 import * as onlydelivery from './onlydelivery'
 import * as salevue from './salevue'
@@ -214,7 +214,7 @@ describe('server-call wrappers', () => {
 
   it('covers every wrapper of every module', () => {
     const named = new Set(rows.map(([n]) => n.split(' ')[0]))
-    const all = [deliveryApi, orderApi, accountApi, shopApi, newsApi, userApi, onlydelivery, salevue].flatMap((m) => Object.keys(m))
+    const all = [deliveryApi, orderApi, accountApi, shopApi, newsApi, userApi, goodsApi, onlydelivery, salevue].flatMap((m) => Object.keys(m))
     expect(all.filter((n) => !named.has(n))).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Place } from '@/frame/map/mapApi'
 import type { CartItem } from '@/frame/store/types'
 import {
@@ -84,6 +84,19 @@ describe('delivery day', () => {
     ['the empty text', '', '', undefined],
   ])('takes %s alike', (_name, value, date, devdate) => {
     expect(chosenDay(value)).toEqual({ date, devdate })
+  })
+
+  it('reads the device clock when no time is given', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 15, 0))
+      expect(isLateForTomorrow('2027-01-01')).toBe(true)
+      expect(earliestDay()).toEqual(new Date(2027, 0, 1, 15, 0))
+      vi.setSystemTime(new Date(2026, 11, 31, 14, 59))
+      expect(isLateForTomorrow('2027-01-01')).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each<[string, Date, string, boolean]>([

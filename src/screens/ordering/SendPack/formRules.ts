@@ -91,7 +91,7 @@ export function quoteGate(s: QuoteState): QuoteGate | null {
 }
 
 /** The earliest day the date popup offers: the same clock time tomorrow; now in urgent mode. */
-export function earliestDay(now: Date, urgent = false): Date {
+export function earliestDay(now: Date = new Date(), urgent = false): Date {
   return urgent ? new Date(now.getTime()) : dayjs(now).add(1, 'day').toDate()
 }
 
@@ -113,7 +113,7 @@ export const LATE_ORDER_TITLE = '温馨提示'
 export const LATE_ORDER_MESSAGE = '超过15:00后下单，请您与客服联系，确认次日是否能正常排单。'
 
 /** Whether the chosen day ("YYYY-MM-DD") is tomorrow while the clock shows 15:00 or later. */
-export function isLateForTomorrow(devdate: string | undefined, now: Date): boolean {
+export function isLateForTomorrow(devdate: string | undefined, now: Date = new Date()): boolean {
   if (!devdate) return false
   return devdate === dayjs(now).add(1, 'day').format('YYYY-MM-DD') && now.getHours() >= 15
 }

@@ -85,6 +85,16 @@ describe('date popup', () => {
     expect(reports()[1]).toBe('')
   })
 
+  it('with minDate tomorrow starts on tomorrow and offers no today', async () => {
+    const now = new Date()
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, now.getHours(), now.getMinutes())
+    await open({ minDate: tomorrow })
+    expect(picker().props('modelValue')).toEqual([String(tomorrow.getFullYear()), pad(tomorrow.getMonth() + 1), pad(tomorrow.getDate())])
+    const days = wrapper!.findAll('.van-picker-column')[2].findAll('.van-picker-column__item').map((d) => d.text())
+    if (tomorrow.getMonth() === now.getMonth()) expect(days).not.toContain(pad(now.getDate()))
+    expect(days[0]).toBe(pad(tomorrow.getDate()))
+  })
+
   it('offers no day before minDate', async () => {
     await open({ minDate: new Date(2031, 4, 10, 14, 30) })
     const columns = wrapper!.findAll('.van-picker-column')

@@ -94,6 +94,20 @@ describe('site book tabs', () => {
   })
 })
 
+describe('site book while a tab loads', () => {
+  it('shows neither the last tab\'s rows nor "暂无地址" until the new tab\'s reply', async () => {
+    await open({ goback: false, activeType: 'P' })
+    expect(rows()).toHaveLength(2)
+    await control('/__standin/scenario', { path: 'inventoryvue/find', delay: 150 })
+    await tapTab('门店')
+    expect(rows()).toHaveLength(0)
+    expect(wrapper!.find('[data-test="site-empty"]').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 200))
+    await flushPromises()
+    expect(rows().map((r) => r.text())).toEqual([expect.stringContaining('张定制')])
+  })
+})
+
 describe('site book rows', () => {
   it('hands the tapped row over as a Site and ticks it', async () => {
     await open({ goback: false, activeType: 'S' })
