@@ -40,6 +40,12 @@ export const harnessRoutes: RouteRecordRaw[] = [
     meta: { title: '货品', showHeader: true, skipAuth: true },
   },
   {
+    path: '/__harness/payment',
+    name: 'OrderPaymentHarness',
+    component: () => import('@/screens/payment/harness/OrderPaymentHarness.vue'),
+    meta: { title: '支付', showHeader: true, keepAlive: true },
+  },
+  {
     path: '/__harness/sitebook',
     name: 'SiteBookHarness',
     component: () => import('@/screens/ordering/shared/harness/SiteBookHarness.vue'),
@@ -52,4 +58,3 @@ export const harnessRoutes: RouteRecordRaw[] = [
     meta: { title: '送装日期', showHeader: true, skipAuth: true },
   },
 ]
-
