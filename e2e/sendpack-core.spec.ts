@@ -35,13 +35,21 @@ test.describe('site book', () => {
     await expect(page.getByTestId('last-event')).toContainText('changeMessage')
   })
 
-  test('shows the platform warehouses without "修改", and "新增地址" opens the new-site screen', async ({ page }) => {
+  test('shows the platform warehouses without "修改", "新增地址" opens the new-site screen, and the list is asked again on return', async ({ page }) => {
+    let asked = 0
+    page.on('request', (r) => {
+      if (r.url().includes('inventoryvue/find')) asked += 1
+    })
     await page.goto('#/__harness/sitebook?goback=0&siteid=WP001')
     await expect(page.locator('[data-test="site-row"]')).toHaveCount(2)
     await expect(page.locator('[data-test="site-edit"]')).toHaveCount(0)
     await settledShot(page, 'sendpack-sitebook-platform', [320, 375, 768])
     await page.locator('[data-test="site-new"]').tap()
     await expect(page).toHaveURL(/#\/my\/siteAdmin\/siteNewly$/)
+    expect(asked).toBe(1)
+    await page.goBack()
+    await expect(page.locator('[data-test="site-row"]')).toHaveCount(2)
+    await expect.poll(() => asked).toBe(2)
   })
 
   test('an empty tab shows "暂无地址" and a tap on it asks to close', async ({ page }) => {

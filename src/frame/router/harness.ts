@@ -49,7 +49,7 @@ export const harnessRoutes: RouteRecordRaw[] = [
     path: '/__harness/sitebook',
     name: 'SiteBookHarness',
     component: () => import('@/screens/ordering/shared/harness/SiteBookHarness.vue'),
-    meta: { title: '地址管理', showHeader: true },
+    meta: { title: '地址管理', showHeader: true, keepAlive: true },
   },
   {
     path: '/__harness/date',
