@@ -103,9 +103,9 @@ export interface DeliveryOrder {
   gsid?: IdLike
   groupid?: IdLike
   creator?: string
-  /** floors carried up the stairs; 0 by lift */
-  upselect?: number
-  upstairsfee?: number
+  /** floors carried up the stairs; 0 by lift (a record read back may hold text) */
+  upselect?: NumLike
+  upstairsfee?: NumLike | null
   /** count of goods */
   prodqtys?: number
   /** count of packages */

@@ -6,6 +6,7 @@ import { registerGoods } from './goods.ts'
 import { registerNews } from './news.ts'
 import { registerOnlyDelivery } from './onlydelivery.ts'
 import { registerOrders } from './orders.ts'
+import { registerOrderDetails } from './orderDetails.ts'
 import { registerShop } from './shop.ts'
 import { registerStock } from './stock.ts'
 import { registerWallet } from './wallet.ts'
@@ -13,6 +14,7 @@ import { registerWallet } from './wallet.ts'
 export function registerApiFamilies(app: Hono) {
   registerAddresses(app)
   registerShop(app)
+  registerOrderDetails(app)
   registerOrders(app)
   registerWallet(app)
   registerStock(app)

@@ -4,7 +4,7 @@
 // Stock belongs to a shop (gsid) at one warehouse (storageid); a call
 // without a storageid sees the shop's goods of every warehouse.
 import type { Context, Hono } from 'hono'
-import seed from '../fixtures/goods.json' with { type: 'json' }
+import seed from '../fixtures/goods.ts'
 import { fresh, ok, params } from '../core.ts'
 import { gsidOf } from './shop.ts'
 import { api } from './api.ts'
