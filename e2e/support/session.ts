@@ -11,10 +11,6 @@ export const DEALERS = {
   incomplete: '13800000003',
 } as const
 
-export async function resetStandin(request: APIRequestContext) {
-  await request.post('/__standin/reset', { data: {} })
-}
-
 export async function scenario(request: APIRequestContext, s: Record<string, unknown>) {
   await request.post('/__standin/scenario', { data: s })
 }
