@@ -10,6 +10,7 @@ import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
 import { loading } from './loading'
 import { reloginPromptAnswered, reloginPromptOpened } from './reloginPrompt'
+import { currentSignIn, heldToSignIn, type SignInTicket } from './signinGeneration'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
 
@@ -188,7 +189,13 @@ async function offerRelogin(msg: string): Promise<void> {
   })
 }
 
-async function request<T>(config: RequestConfig): Promise<T> {
+// A reply that comes after the sign-in it was asked under has ended settles nothing.
+function request<T>(config: RequestConfig): Promise<T> {
+  const signIn = currentSignIn()
+  return heldToSignIn(signIn, send<T>(config, signIn))
+}
+
+async function send<T>(config: RequestConfig, signIn: SignInTicket): Promise<T> {
   loading.show()
   let url: string
   let tp: boolean
@@ -231,7 +238,7 @@ async function request<T>(config: RequestConfig): Promise<T> {
     throw errorFromReply(body, status, statusText)
   }
   const error = errorFromReply(body, status, statusText)
-  if (status === 401) await offerRelogin(error.msg)
+  if (status === 401 && signIn.isCurrent()) await offerRelogin(error.msg)
   throw error
 }
 
