@@ -118,12 +118,21 @@ describe('localPersistence defaults', () => {
     ['small_cate_his', '{"sn":1}'],
     ['_UUID', '123'],
     ['hcp_test_mode', '1'],
-    ['last_privacy_apply', '"yesterday"'],
   ])('a "%s" of the wrong shape (%s) reads as its default', (key, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     localStorage.setItem(key, text)
     const [, read, fallback] = readers.find(([k]) => k === key)!
     expect(read()).toEqual(fallback)
+  })
+
+  it.each([
+    ['"yesterday"', 'yesterday'],
+    ['true', true],
+    ['1e400', Infinity],
+    ['"1700000000000"', '1700000000000'],
+  ])('the privacy acceptance %s is read as it was stored, not as a time', (text, value) => {
+    localStorage.setItem('last_privacy_apply', text)
+    expect(lp.readPrivacyAcceptTime()).toEqual(value)
   })
 
   it.each([

@@ -98,10 +98,6 @@ function isId(v: unknown): v is string | number {
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
 }
 
-function isTime(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v)
-}
-
 const none = () => null
 const emptyList = () => [] as CartItem[]
 const emptyRecord = <T>() => ({}) as T
@@ -195,9 +191,16 @@ export function writeHcpTestMode(mode: '0' | '1'): void {
 
 // ---- privacy prompt ----
 
-/** When the privacy prompt was accepted (ms since 1970), or none. */
-export function readPrivacyAcceptTime(): number | null {
-  return readKey<number | null>(LAST_PRIVACY_APPLY_KEY, isTime, none, none)
+/** A stored acceptance: normally a time in ms, but any JSON value that was stored. */
+export type PrivacyAcceptance = number | string | boolean | object | null
+
+/**
+ * What is stored as the time of accepting the privacy prompt (ms since 1970),
+ * or none. Any stored value is returned as it is: what counts as accepted is
+ * the prompt's rule, and a time is never checked for being one.
+ */
+export function readPrivacyAcceptTime(): PrivacyAcceptance {
+  return readKey<PrivacyAcceptance>(LAST_PRIVACY_APPLY_KEY, (v): v is PrivacyAcceptance => v !== undefined, none, none)
 }
 
 export function writePrivacyAcceptTime(time: number): void {
