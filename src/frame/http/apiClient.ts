@@ -224,12 +224,14 @@ async function send<T>(config: RequestConfig, signIn: SignInTicket): Promise<T> 
       timeout: config.timeout ?? REQUEST_TIMEOUT,
     })
   } catch (e) {
+    signIn.replyCame()
     // No reply: no connection, time-out, refused by the browser.
     loading.hide()
     const code = isRecord(e) && typeof e.code === 'string' ? e.code : undefined
     throw new ApiError(NO_REPLY_MSG, code ? { code } : {})
   }
 
+  signIn.replyCame()
   loading.hide()
   const { status, statusText, data: body } = response
   if (status >= 200 && status < 300) {

@@ -1,7 +1,9 @@
 // Which sign-in a reply belongs to. Every sign-in and every sign-out starts a
 // new generation; a request remembers the one it was made under, and a reply
 // (success or failure) that arrives after that sign-in has ended settles
-// nothing: the caller's promise stays pending for good.
+// nothing: the caller's promise stays pending for good. What counts is when
+// the reply arrives: a refused token that itself leads to the sign-out still
+// reaches its caller.
 //
 // Pending rather than a marked rejection: no screen then shows, alerts,
 // navigates or writes anything for a reply of the previous dealer, without
@@ -18,14 +20,22 @@ export function endSignIn(): void {
 }
 
 export interface SignInTicket {
-  /** Whether the sign-in the ticket was taken under still lasts. */
+  /** The reply has come: from now on the ticket answers for that moment. */
+  replyCame(): void
+  /** Whether the sign-in lasted until the reply came (before it comes: whether it lasts now). */
   isCurrent(): boolean
 }
 
 /** The ticket of the sign-in in force now. */
 export function currentSignIn(): SignInTicket {
   const taken = generation
-  return { isCurrent: () => taken === generation }
+  let atReply: boolean | undefined
+  return {
+    replyCame() {
+      if (atReply === undefined) atReply = taken === generation
+    },
+    isCurrent: () => atReply ?? taken === generation,
+  }
 }
 
 /** Never settles. */
