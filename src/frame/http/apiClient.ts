@@ -18,6 +18,8 @@ export interface RequestOptions {
   params?: Record<string, unknown>
   headers?: Record<string, string>
   timeout?: number
+  /** Sent without the sign-in's token: the calls that make a new sign-in. */
+  withoutToken?: boolean
 }
 
 export interface RequestConfig extends RequestOptions {
@@ -85,6 +87,7 @@ const REASONS: Record<number, string> = {
   408: 'Request Timeout',
   413: 'Payload Too Large',
   429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
   500: 'Internal Server Error',
   501: 'Not Implemented',
   502: 'Bad Gateway',
@@ -204,7 +207,7 @@ async function send<T>(config: RequestConfig, signIn: SignInTicket): Promise<T> 
     url = resolveUrl(config.url)
     tp = isGatewayUrl(url)
     // The token goes to the platform's API only: never to the gateway or another host.
-    if (!tp && isUnderApiBase(url)) {
+    if (!tp && !config.withoutToken && isUnderApiBase(url)) {
       const token = currentToken()
       if (token) headers.Authorization = 'Bearer ' + token
     }
@@ -240,7 +243,9 @@ async function send<T>(config: RequestConfig, signIn: SignInTicket): Promise<T> 
     throw errorFromReply(body, status, statusText)
   }
   const error = errorFromReply(body, status, statusText)
-  if (status === 401 && signIn.isCurrent()) await offerRelogin(error.msg)
+  // A sign-in the server cannot even read (431: the token makes the headers too large) is refused too.
+  const refused = status === 401 || (status === 431 && 'Authorization' in headers)
+  if (refused && signIn.isCurrent()) await offerRelogin(error.msg)
   throw error
 }
 

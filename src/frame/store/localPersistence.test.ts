@@ -126,6 +126,23 @@ describe('localPersistence defaults', () => {
   })
 
   it.each([
+    ['20,000 characters long', 'x'.repeat(20_000)],
+    ['with a line break', 'tk-1\r\nX-Other: 1'],
+    ['with a blank', 'tk 1'],
+    ['not in ASCII', '令牌'],
+  ])('a stored token that could not be sent in a header (%s) reads as none, so signing in starts afresh', (_name, token) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('KORVANE_token', JSON.stringify(token))
+    expect(lp.readToken('KORVANE')).toBeNull()
+  })
+
+  it('a token of the longest length that is sent still reads back', () => {
+    const token = 'a'.repeat(lp.MAX_TOKEN_LENGTH)
+    localStorage.setItem('KORVANE_token', JSON.stringify(token))
+    expect(lp.readToken('KORVANE')).toBe(token)
+  })
+
+  it.each([
     ['"yesterday"', 'yesterday'],
     ['true', true],
     ['1e400', Infinity],

@@ -104,9 +104,20 @@ const emptyRecord = <T>() => ({}) as T
 
 // ---- sign-in ----
 
-/** The stored token of a project; none when absent or after log-out. */
+/** Longest token the client sends: far above what the platform issues, well below what servers take in headers. */
+export const MAX_TOKEN_LENGTH = 4096
+
+/** A token that can go in a request header: visible ASCII without blanks, of a sane length (or empty: signed out). */
+function isTokenText(v: unknown): v is string {
+  return typeof v === 'string' && v.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]*$/.test(v)
+}
+
+/**
+ * The stored token of a project; none when absent, after log-out, or when
+ * what is stored could not be sent (then the dealer simply signs in again).
+ */
 export function readToken(project: string = PROJECT_KEY): string | null {
-  return readKey<string | null>(tokenKey(project), isString, none, none)
+  return readKey<string | null>(tokenKey(project), isTokenText, none, none)
 }
 
 export function writeToken(project: string, token: string | null | undefined): void {

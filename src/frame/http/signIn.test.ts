@@ -7,6 +7,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
 import { apiClient, setRouterLoader } from './apiClient'
+import { korvaneLogin, sendRegisterCode } from '@/screens/signin/api'
 import { reloginPromptAnswered } from './reloginPrompt'
 
 vi.mock('vant', async (importOriginal) => ({
@@ -109,5 +110,43 @@ describe('replies from before a sign-in ended', () => {
     await asked
     expect(await outcome(call, release)).toBe('rejected')
     expect(showConfirmDialog).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a token that cannot be sent', () => {
+  /** Answers every call with `status` and records the Authorization header of each. */
+  function recordAuth(status = 200) {
+    const seen: (string | null)[] = []
+    server.use(
+      http.all('*', ({ request }) => {
+        seen.push(request.headers.get('Authorization'))
+        return status === 200 ? HttpResponse.json({ result: 1, data: { token: 'tok-new' }, msg: '' }) : new HttpResponse('too large', { status })
+      }),
+    )
+    return seen
+  }
+
+  it('is not needed by the calls that make a new sign-in', async () => {
+    useStateStore().SAVE_TOKEN('x'.repeat(20_000))
+    const seen = recordAuth()
+    await sendRegisterCode('13800000001', 'login')
+    await korvaneLogin({ username: '13800000001', password: '1234', uuid: 'u-1' })
+    expect(seen).toEqual([null, null])
+    // every other call still carries the sign-in
+    await apiClient.get('shopeditvue/findNews')
+    expect(seen[2]).toBe('Bearer ' + 'x'.repeat(20_000))
+  })
+
+  it('431 to a call that carried it is a refused sign-in: the prompt is offered', async () => {
+    recordAuth(431)
+    await expect(apiClient.get('shopeditvue/findNews')).rejects.toMatchObject({ msg: '连接失败: 431 Request Header Fields Too Large', status: 431 })
+    expect(showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ message: '连接失败: 431 Request Header Fields Too Large, 需要您重新进行登录' }))
+  })
+
+  it('431 to a call without the token is only a failure', async () => {
+    await useStateStore().logOut()
+    recordAuth(431)
+    await expect(apiClient.get('news/banner')).rejects.toMatchObject({ status: 431 })
+    expect(showConfirmDialog).not.toHaveBeenCalled()
   })
 })
