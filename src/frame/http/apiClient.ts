@@ -7,6 +7,7 @@ import qs from 'qs'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { settings } from '@/frame/settings'
+import { isSendableToken } from '@/frame/utils/bearerToken'
 import { useStateStore } from '@/frame/store/stateStore'
 import { loading } from './loading'
 import { reloginPromptAnswered, reloginPromptOpened } from './reloginPrompt'
@@ -18,8 +19,6 @@ export interface RequestOptions {
   params?: Record<string, unknown>
   headers?: Record<string, string>
   timeout?: number
-  /** Sent without the sign-in's token: the calls that make a new sign-in. */
-  withoutToken?: boolean
 }
 
 export interface RequestConfig extends RequestOptions {
@@ -207,9 +206,10 @@ async function send<T>(config: RequestConfig, signIn: SignInTicket): Promise<T> 
     url = resolveUrl(config.url)
     tp = isGatewayUrl(url)
     // The token goes to the platform's API only: never to the gateway or another host.
-    if (!tp && !config.withoutToken && isUnderApiBase(url)) {
+    if (!tp && isUnderApiBase(url)) {
       const token = currentToken()
-      if (token) headers.Authorization = 'Bearer ' + token
+      // A token that cannot be sent is left out: the call goes as signed out (and a new sign-in works).
+      if (token && isSendableToken(token)) headers.Authorization = 'Bearer ' + token
     }
   } catch (e) {
     loading.hide()

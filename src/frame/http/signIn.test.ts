@@ -126,15 +126,25 @@ describe('a token that cannot be sent', () => {
     return seen
   }
 
-  it('is not needed by the calls that make a new sign-in', async () => {
-    useStateStore().SAVE_TOKEN('x'.repeat(20_000))
+  it.each([
+    ['20,000 characters long', 'x'.repeat(20_000)],
+    ['with a line break', 'tk-1\r\nX-Other: 1'],
+    ['not in ASCII', '令牌'],
+  ])('%s is left out, so the calls that make a new sign-in still go through', async (_name, token) => {
+    useStateStore().SAVE_TOKEN(token)
     const seen = recordAuth()
     await sendRegisterCode('13800000001', 'login')
     await korvaneLogin({ username: '13800000001', password: '1234', uuid: 'u-1' })
     expect(seen).toEqual([null, null])
-    // every other call still carries the sign-in
+  })
+
+  it('a plain token still goes with every call', async () => {
+    const token = 'tk-' + 'a1B2.~+/_-'.repeat(400)
+    useStateStore().SAVE_TOKEN(token)
+    const seen = recordAuth()
+    await sendRegisterCode('13800000001', 'login')
     await apiClient.get('shopeditvue/findNews')
-    expect(seen[2]).toBe('Bearer ' + 'x'.repeat(20_000))
+    expect(seen).toEqual(['Bearer ' + token, 'Bearer ' + token])
   })
 
   it('431 to a call that carried it is a refused sign-in: the prompt is offered', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as lp from './localPersistence'
+import { MAX_TOKEN_LENGTH } from '@/frame/utils/bearerToken'
 
 const secretToken = 'tok-SECRET-123'
 
@@ -137,7 +138,7 @@ describe('localPersistence defaults', () => {
   })
 
   it('a token of the longest length that is sent still reads back', () => {
-    const token = 'a'.repeat(lp.MAX_TOKEN_LENGTH)
+    const token = 'a'.repeat(MAX_TOKEN_LENGTH)
     localStorage.setItem('KORVANE_token', JSON.stringify(token))
     expect(lp.readToken('KORVANE')).toBe(token)
   })

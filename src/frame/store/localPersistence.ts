@@ -6,6 +6,7 @@
 // (an unreadable value is logged by key only, never with its content, since
 // the token and the user record are secrets). A write the storage refuses
 // (full, or switched off) is logged and leaves the in-memory state as it is.
+import { isSendableToken } from '@/frame/utils/bearerToken'
 import type { CartItem, LoginUser, Site, SmallCateId } from './types'
 
 /** The project key; the sign-in is stored under it followed by "_token". */
@@ -104,20 +105,12 @@ const emptyRecord = <T>() => ({}) as T
 
 // ---- sign-in ----
 
-/** Longest token the client sends: far above what the platform issues, well below what servers take in headers. */
-export const MAX_TOKEN_LENGTH = 4096
-
-/** A token that can go in a request header: visible ASCII without blanks, of a sane length (or empty: signed out). */
-function isTokenText(v: unknown): v is string {
-  return typeof v === 'string' && v.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]*$/.test(v)
-}
-
 /**
  * The stored token of a project; none when absent, after log-out, or when
  * what is stored could not be sent (then the dealer simply signs in again).
  */
 export function readToken(project: string = PROJECT_KEY): string | null {
-  return readKey<string | null>(tokenKey(project), isTokenText, none, none)
+  return readKey<string | null>(tokenKey(project), isSendableToken, none, none)
 }
 
 export function writeToken(project: string, token: string | null | undefined): void {

@@ -15,13 +15,12 @@ export interface LoginForm {
 
 /** Signs in with phone number and SMS code; resolves with the signed-in user. */
 export function korvaneLogin(form: LoginForm): Promise<LoginUser> {
-  // A token left from an earlier sign-in means nothing here, and one that cannot be sent must not stop a new sign-in.
-  return apiClient.post<LoginUser>('loginvue/dislogin', form, { withoutToken: true })
+  return apiClient.post<LoginUser>('loginvue/dislogin', form)
 }
 
 /** Asks the server to send an SMS code to `phone` (11 digits). */
 export function sendRegisterCode(phone: string, type: SmsCodeType): Promise<unknown> {
-  return apiClient.post('/register/sendCode', {}, { params: { Bphone: phone, type }, withoutToken: true })
+  return apiClient.post('/register/sendCode', {}, { params: { Bphone: phone, type } })
 }
 
 export interface DealerApplication {
