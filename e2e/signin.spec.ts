@@ -93,6 +93,16 @@ test.describe('SMS-code login', () => {
   })
 })
 
+/** Fills the full application of the registration screen, with the code sent to `phone`. */
+async function fillApplication(page: Page, request: APIRequestContext, phone: string) {
+  await page.getByPlaceholder('商家名称 (如岚鹭汉阳店)').fill('岚鹭汉阳店')
+  await page.getByPlaceholder('商家联系人').fill('赵六')
+  await page.getByPlaceholder('联系人电话').fill(phone)
+  await page.getByRole('button', { name: '获取验证码' }).tap()
+  await expect(toast(page, '发送成功')).toBeVisible()
+  await page.getByPlaceholder('短信验证码').fill(await sentCode(request, phone))
+}
+
 test.describe('registration', () => {
   test('a full application ends with "注册成功!" / "等待审核" and goes back', async ({ page, request }) => {
     const phone = freshPhone('137')
@@ -101,12 +111,7 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: '注册', exact: true }).click()
     await expect(page).toHaveURL(/#\/registers$/)
 
-    await page.getByPlaceholder('商家名称 (如岚鹭汉阳店)').fill('岚鹭汉阳店')
-    await page.getByPlaceholder('商家联系人').fill('赵六')
-    await page.getByPlaceholder('联系人电话').fill(phone)
-    await page.getByRole('button', { name: '获取验证码' }).tap()
-    await expect(toast(page, '发送成功')).toBeVisible()
-    await page.getByPlaceholder('短信验证码').fill(await sentCode(request, phone))
+    await fillApplication(page, request, phone)
     await expect(page.locator('.van-toast')).toBeHidden()
     await shot(page, 'signin-register', [320, 375, 768])
     await page.getByRole('button', { name: '提交' }).tap()
@@ -268,12 +273,7 @@ test.describe('a burst of taps on a form\'s button', () => {
     await acceptPrivacy(page)
     await page.goto('./#/login')
     await page.getByRole('button', { name: '注册', exact: true }).click()
-    await page.getByPlaceholder('商家名称 (如岚鹭汉阳店)').fill('岚鹭汉阳店')
-    await page.getByPlaceholder('商家联系人').fill('赵六')
-    await page.getByPlaceholder('联系人电话').fill(phone)
-    await page.getByRole('button', { name: '获取验证码' }).tap()
-    await expect(toast(page, '发送成功')).toBeVisible()
-    await page.getByPlaceholder('短信验证码').fill(await sentCode(request, phone))
+    await fillApplication(page, request, phone)
 
     await burst(page, '提交')
     const dialog = page.locator('.van-dialog')
