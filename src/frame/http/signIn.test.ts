@@ -6,9 +6,10 @@ import { showConfirmDialog } from 'vant'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
-import { apiClient, setRouterLoader } from './apiClient'
+import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
+import { reloginPromptAnswered } from '@/frame/ui/reloginPrompt'
+import { apiClient } from './apiClient'
 import { korvaneLogin, sendRegisterCode } from '@/screens/signin/api'
-import { reloginPromptAnswered } from './reloginPrompt'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -61,7 +62,7 @@ beforeEach(async () => {
   reloginPromptAnswered()
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', name: 'Home', component: { render: () => null } }] })
   await router.push('/')
-  setRouterLoader(async () => ({ router }) as never)
+  installUnauthorizedHandler(router)
   const store = useStateStore()
   await store.loginSuccess({ gsid: 'GS1', token: 'tok-1' })
 })

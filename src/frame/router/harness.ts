@@ -6,7 +6,7 @@ export const harnessRoutes: RouteRecordRaw[] = [
   {
     path: '/__harness/photo',
     name: 'PhotoTakeHarness',
-    component: () => import('@/frame/widgets/PhotoTakeHarness.vue'),
+    component: () => import('@/frame/widgets/harness/PhotoTakeHarness.vue'),
     meta: { title: '图片上传', showHeader: true },
   },
   {
@@ -14,6 +14,18 @@ export const harnessRoutes: RouteRecordRaw[] = [
     name: 'LoadMoreHarness',
     component: () => import('@/frame/widgets/harness/LoadMoreHarness.vue'),
     meta: { title: '列表', skipAuth: true },
+  },
+  {
+    path: '/__harness/pagedlist',
+    name: 'PagedListHarness',
+    component: () => import('@/frame/widgets/harness/PagedListHarness.vue'),
+    meta: { title: '记录', skipAuth: true },
+  },
+  {
+    path: '/__harness/safehtml',
+    name: 'SafeHtmlHarness',
+    component: () => import('@/frame/widgets/harness/SafeHtmlHarness.vue'),
+    meta: { title: '网页内容', skipAuth: true },
   },
   {
     path: '/__harness/siteselect',
