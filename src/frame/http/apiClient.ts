@@ -2,6 +2,8 @@
 // data-centre API under `settings.apiBase` (bearer token, reply envelope) and
 // the payment gateway under `settings.payGatewayBase` (no token, whole body).
 // Failures always come back as an ApiError whose `msg` a screen can toast.
+// A reply that arrives after the sign-in it was asked under has ended settles
+// nothing (signinGeneration.ts); a token that cannot be sent is left out.
 import axios, { type AxiosResponse } from 'axios'
 import qs from 'qs'
 import { settings } from '@/frame/settings'
