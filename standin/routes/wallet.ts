@@ -15,7 +15,7 @@
 // resetting what other tests hold (their sign-ins).
 import type { Hono } from 'hono'
 import seed from '../fixtures/wallet.json' with { type: 'json' }
-import orderSeed from '../fixtures/orders.json' with { type: 'json' }
+import orderSeed from '../fixtures/orders.ts'
 import { defineState, fail, fresh, nextId, ok, params } from '../core.ts'
 import { gsidOf } from './shop.ts'
 import { amountDue, markPaid, orderById, orderId, orders, stamp, type Order } from './orders.ts'
