@@ -48,3 +48,21 @@ export async function shot(page: Page, name: string, widths: number[] = [375]) {
   }
   if (original) await page.setViewportSize(original)
 }
+
+/** A vertical finger drag through the browser's touch input (what the scroll engine listens to). */
+export async function drag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A finger's tap at the middle of an element, wherever it lies under others (no waiting until it is uncovered). */
+export async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
