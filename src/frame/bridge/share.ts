@@ -4,7 +4,7 @@ import 'vant/es/toast/style'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
 import { appendQuery } from '@/frame/utils/commonUtils'
-import type { MiniProgramCardShare } from './host'
+import type { MiniProgramCardShare, WebPageShare } from './host'
 import { currentFullPath, inMiniProgram, miniProgramHost, reasonText, shell } from './context'
 
 export interface ShareInfo {
@@ -84,6 +84,23 @@ export function shareToWechat(options: Partial<ShareInfo> = {}): void {
     () => showToast('分享成功'),
     (reason) => showToast('分享失败: ' + reasonText(reason)),
   )
+}
+
+/** Said to `fail` where no WeChat app can be reached (a plain browser, the mini-program). */
+export const NO_WECHAT_APP = '当前环境无法打开微信'
+
+/**
+ * Shares a web page to a WeChat chat or the timeline through the phone's
+ * WeChat app. `fail` gets the readable text of the refusal. Inside the
+ * mini-program there is no WeChat app to hand it to.
+ */
+export function shareWebPageToWechat(page: WebPageShare, ok: () => void, fail: (reason: string) => void): void {
+  const wechat = inMiniProgram() ? undefined : shell()?.wechat
+  if (!wechat?.shareWebPage) {
+    fail(NO_WECHAT_APP)
+    return
+  }
+  wechat.shareWebPage({ ...page }, ok, (reason) => fail(reasonText(reason)))
 }
 
 const BROWSER_OPTIONS =
