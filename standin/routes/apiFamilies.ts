@@ -5,6 +5,7 @@ import { registerAddresses } from './addresses.ts'
 import { registerNews } from './news.ts'
 import { registerOrders } from './orders.ts'
 import { registerOrderDetails } from './orderDetails.ts'
+import { registerTracking } from './tracking.ts'
 import { registerShop } from './shop.ts'
 import { registerStock } from './stock.ts'
 import { registerWallet } from './wallet.ts'
@@ -13,6 +14,7 @@ export function registerApiFamilies(app: Hono) {
   registerAddresses(app)
   registerShop(app)
   registerOrderDetails(app)
+  registerTracking(app)
   registerOrders(app)
   registerWallet(app)
   registerStock(app)
