@@ -6,13 +6,10 @@ import type { MiniProgramCardShare, WebPageShare } from './host'
 import { adaptShell } from './shellAdapter'
 import { installShell, installWx } from './host'
 import { installFakeShell, installFakeWx } from './fakeShell'
+import { captureNotices } from '@test/notices'
 import { NO_WECHAT_APP, buildShareInfo, miniProgramSharePath, openExternalUrl, shareToWechat, shareWebPageToWechat } from './index'
 
-const toasts: string[] = []
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn((msg: unknown) => toasts.push(String(msg))),
-}))
+const { toasts } = captureNotices()
 
 const flush = () => new Promise((r) => setTimeout(r, 5))
 
