@@ -2,7 +2,7 @@
 // and belt lines, the design-picture rows, the labels that change with the
 // order type and with a custom-made dealer, and what each goods line shows.
 import type { DeliveryOrder, DeliveryOrderItem } from '@/api/types'
-import { getMyType, imagePaths, present, shownFee, text, yuan } from '../shared/detailRules'
+import { getMyType, imagePaths, lineColor, present, shownFee, text, yuan, type GoodsLineTexts } from '../shared/detailRules'
 
 /** Goods of this big category are custom-made. */
 export const CUSTOM_MADE_CATE = '1000'
@@ -123,22 +123,10 @@ export function sendPackLabels(order: DeliveryOrder, customUser: boolean): SendP
   }
 }
 
-export interface LineView {
-  cate: string
-  /** in parentheses after the category; empty when none */
-  color: string
-  /** the right-hand count: "x 2", or "4.2 ㎡" for custom-made goods */
-  count: string
-  goodsNo: string
-  name: string
-  spec: string
+/** A pick or belt line; its count is "x 2", or "4.2 ㎡" for custom-made goods. */
+export interface LineView extends GoodsLineTexts {
   /** "送装类型: 【…】"; empty when not shown */
   deliveryType: string
-}
-
-function colorOf(line: DeliveryOrderItem): string {
-  const color = text(line.prodcolor)
-  return color !== '' && color !== '0' && !isSmall(line) ? color : ''
 }
 
 function goodsNoOf(line: DeliveryOrderItem): string {
@@ -156,7 +144,7 @@ export function pickLineView(line: DeliveryOrderItem, customUser: boolean): Line
   const amount = text(line.caltype) === '0' ? text(line.shadowarea) : text(line.prodqtys)
   return {
     cate: text(line.catename),
-    color: colorOf(line),
+    color: lineColor(line),
     count: custom ? `${amount} ${text(line.unit)}`.trim() : 'x ' + text(line.prodqtys),
     goodsNo: small || custom ? '' : '货号: ' + goodsNoOf(line),
     name: !small && present(line.prodname) ? '品名: ' + text(line.prodname) : '',
@@ -170,7 +158,7 @@ export function beltLineView(line: DeliveryOrderItem): LineView {
   const small = isSmall(line)
   return {
     cate: text(line.catename),
-    color: colorOf(line),
+    color: lineColor(line),
     count: 'x ' + text(line.prodqtys),
     goodsNo: small ? '' : '货号: ' + goodsNoOf(line),
     name: !small && present(line.prodname) ? '品名: ' + text(line.prodname) : '',

@@ -98,3 +98,21 @@ export function joined(separator: string, ...parts: unknown[]): string {
 export function yuan(value: unknown): string {
   return present(value) ? '￥' + text(value) : ''
 }
+
+/** A goods line's colour as shown after its category: none for "0", an empty value or a small item. */
+export function lineColor(line: Readonly<Record<string, unknown>>): string {
+  const color = text(line.prodcolor)
+  return color !== '' && color !== '0' && !line.isSmallProd ? color : ''
+}
+
+/** The texts of a goods line that every detail screen shows (empty when a text is not shown). */
+export interface GoodsLineTexts {
+  cate: string
+  /** in parentheses after the category */
+  color: string
+  /** the count on the right */
+  count: string
+  goodsNo: string
+  name: string
+  spec: string
+}

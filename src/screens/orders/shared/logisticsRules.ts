@@ -4,7 +4,7 @@
 import { findLogisticsOrder } from '@/api/logisticorder'
 import { findPurchaseOrder } from '@/api/purchaseOrder'
 import type { PurchaseOrder, PurchaseOrderItem } from '@/api/types'
-import { isLogisticsOrderId, present, text } from './detailRules'
+import { isLogisticsOrderId, lineColor, present, text, type GoodsLineTexts } from './detailRules'
 
 export interface LoadedLogisticsOrder {
   order: PurchaseOrder
@@ -30,14 +30,8 @@ export function hasStation(station: unknown): station is Record<string, unknown>
   return Object.values(station as Record<string, unknown>).some(present)
 }
 
-export interface LogisticsLineView {
-  cate: string
-  color: string
-  count: string
-  /** "货号: …" with the end customer; empty when not shown */
-  goodsNo: string
-  name: string
-  spec: string
+/** Its `goodsNo` names the end customer too. */
+export interface LogisticsLineView extends GoodsLineTexts {
   remarks: string
 }
 
@@ -49,7 +43,6 @@ export interface LogisticsLineView {
  */
 export function logisticsLineView(line: PurchaseOrderItem, kind: 'return' | 'particulars'): LogisticsLineView {
   const small = Boolean(line.isSmallProd)
-  const color = text(line.prodcolor)
   const number = text(line.disProdId) || text(line.prodid)
   const customer = text(line.prodcustomer)
   const withCustomer = (head: string, value: string) => head + [value, customer].filter((v) => v !== '').join(' ')
@@ -59,7 +52,7 @@ export function logisticsLineView(line: PurchaseOrderItem, kind: 'return' | 'par
   if (!small && present(line.remarks)) remarks = kind === 'particulars' ? withCustomer('备注: ', text(line.remarks)) : '备注: ' + text(line.remarks)
   return {
     cate: text(line.cate),
-    color: color !== '' && color !== '0' && !small ? color : '',
+    color: lineColor(line),
     count: 'x ' + text(line.prodqtys),
     goodsNo,
     name: !small && present(line.prodname) ? '品名: ' + text(line.prodname) : '',
