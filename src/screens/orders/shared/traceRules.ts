@@ -3,7 +3,7 @@
 // pictures are offered, the photo addresses with their watermark, the shared
 // page's link and the WeChat message.
 import type { TraceLog, TraceLogEntry } from '@/api/types'
-import type { WebPageShare } from '@/frame/bridge/host'
+import type { WebPageShare } from '@/frame/bridge'
 import { ossImageUrl } from '@/frame/oss/objectStorage'
 import { settings } from '@/frame/settings'
 import { appendQuery } from '@/frame/utils/commonUtils'
