@@ -4,6 +4,7 @@
 // change with the order type, and what each goods line shows.
 import type { DeliveryOrder, DeliveryOrderItem } from '@/api/types'
 import { getMyType, imagePaths, isSite, present, shownFee, text, yuan } from '../shared/detailRules'
+import { liftText } from '../shared/trackingRules'
 
 export type DetailLayout = '' | 'deliveryorder_D' | 'deliveryorder_R'
 
@@ -79,12 +80,6 @@ export interface DeliveryHeadings {
   /** the pick-up address and its heading are shown */
   showSite: boolean
   isStorage: boolean
-}
-
-/** "有" when there is a lift (0), else the floor to carry up to. */
-export function liftText(upselect: unknown): string {
-  if (!present(upselect)) return ''
-  return Number(upselect) === 0 ? '有' : '无(' + text(upselect) + '楼)'
 }
 
 export function deliveryHeadings(order: DeliveryOrder, pickGroup: readonly DeliveryOrderItem[]): DeliveryHeadings {
