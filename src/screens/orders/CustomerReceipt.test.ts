@@ -103,6 +103,13 @@ describe('CustomerReceipt', () => {
     expect(sign(w)).toMatch(PLACEHOLDER)
   })
 
+  it('shown for another order without leaving, it reads that one', async () => {
+    const w = await openCached('/customerReceipt?id=D2026122000004')
+    await go('/customerReceipt?id=D2026122800001')
+    expect(calls('driverdelivery/findOrderOne').map((c) => c.query.orderid)).toEqual(['D2026122000004-001', 'D2026122800001-001'])
+    expect(lines(w)).toEqual(['沙发x 1', '茶几x 2'])
+  })
+
   it('a late reply for an earlier order is dropped', async () => {
     await control('/__standin/scenario', { path: 'driverdelivery/findOrderOne', delay: 300 })
     const w = await openCached('/customerReceipt?id=D2026122000004')
