@@ -5,12 +5,18 @@
 // a delivery; the lease order; the logistics and purchase order details.
 import { test, expect, type Page } from '@playwright/test'
 import { installFakeShell, type FakeShellOptions } from '../src/frame/bridge/fakeShell.ts'
-import { acceptPrivacy, DEALERS, scenario, shot, signInAs } from './support/session'
+import { acceptPrivacy, DEALERS, scenario, shot as takeShots, signInAs } from './support/session'
 
 const WIDTHS = [320, 375, 768]
 const WATERMARK = encodeURIComponent('2026-12-21|Amy|2')
 
 let token = ''
+
+/** Screenshots once the loading overlay has gone. */
+async function shot(page: Page, name: string, widths: number[]) {
+  await expect(page.locator('.global-loading')).toBeHidden()
+  await takeShots(page, name, widths)
+}
 
 async function start(page: Page, request: Parameters<typeof signInAs>[1], shell: FakeShellOptions = {}) {
   await page.addInitScript(installFakeShell, shell)
