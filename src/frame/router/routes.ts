@@ -85,7 +85,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/my/set/supplier', name: 'Supplier', component: placeholder('Supplier'), meta: { title: '供应商管理', showHeader: true } },
   { path: '/my/set/supplier/alterSupplier', name: 'AlterSupplier', component: placeholder('AlterSupplier'), meta: { title: '修改供应商', showHeader: true } },
   { path: '/my/set/supplier/newlySupplier', name: 'NewlySupplier', component: placeholder('NewlySupplier'), meta: { title: '新增供应商', showHeader: true } },
-  { path: '/orderPayment/paymentSucceed', name: 'PaymentSucceed', component: placeholder('PaymentSucceed'), meta: { title: '支付成功', showHeader: true, headerLeftIcon: null } },
+  { path: '/orderPayment/paymentSucceed', name: 'PaymentSucceed', component: () => import('@/screens/payment/PaymentSucceed.vue'), meta: { title: '支付成功', showHeader: true, headerLeftIcon: null } },
   { path: '/ConsumptionRecord', name: 'ConsumptionRecord', component: placeholder('ConsumptionRecord'), meta: { title: '储值账单', showHeader: true, noSafeArea: true } },
   { path: '/CreditRecord', name: 'CreditRecord', component: placeholder('CreditRecord'), meta: { title: '授信账单', showHeader: true, noSafeArea: true } },
   { path: '/repayCredit', name: 'RepayCredit', component: placeholder('RepayCredit'), meta: { title: '授信还款', showHeader: true } },

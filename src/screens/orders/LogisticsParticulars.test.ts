@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { useStandin } from '@test/standin'
 import { captureNotices } from '@test/notices'
 
@@ -9,20 +9,15 @@ vi.mock('@/frame/widgets/ImageViewer', () => viewer)
 import LogisticsParticulars from './LogisticsParticulars.vue'
 import LogisticsReturn from './LogisticsReturn.vue'
 import { mountScreen } from '@test/mountScreen'
-import type { Component } from 'vue'
-import { DETAIL_PATHS, signInAs, type DEALERS } from './detailTestSupport'
+import { DETAIL_PATHS, row, signInAs, value, type Dealer } from './detailTestSupport'
 
-async function openDetail(screen: Component, address: string, dealer: keyof typeof DEALERS) {
-  signInAs(dealer)
-  return mountScreen(screen, DETAIL_PATHS, [address], { attachTo: document.body })
-}
+const openDetail = (screen: Parameters<typeof mountScreen>[0], address: string, dealer: Dealer) =>
+  mountScreen(screen, DETAIL_PATHS, [address], signInAs(dealer))
 
 const { calls, control, freshAppState } = useStandin()
 const notices = captureNotices()
 beforeEach(() => freshAppState())
 
-const row = (w: VueWrapper, label: string) => w.findAll('.od-row').find((r) => r.find('.od-row__label').exists() && r.get('.od-row__label').text() === label)
-const value = (w: VueWrapper, label: string) => row(w, label)?.get('.od-row__value').text()
 
 describe('which record an id names', () => {
   it.each<[string, string, string, string]>([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { useStandin } from '@test/standin'
 import { captureNotices } from '@test/notices'
 
@@ -9,24 +9,15 @@ vi.mock('@/frame/widgets/ImageViewer', () => viewer)
 import MaintainOrderDetails from './MaintainOrderDetails.vue'
 import PickCloudStorageDetails from './PickCloudStorageDetails.vue'
 import { mountScreen } from '@test/mountScreen'
-import type { Component } from 'vue'
-import { DETAIL_PATHS, signInAs, type DEALERS } from './detailTestSupport'
+import { DETAIL_PATHS, signInAs, value, type Dealer } from './detailTestSupport'
 
-async function openDetail(screen: Component, address: string, dealer: keyof typeof DEALERS) {
-  signInAs(dealer)
-  return mountScreen(screen, DETAIL_PATHS, [address], { attachTo: document.body })
-}
+const openDetail = (screen: Parameters<typeof mountScreen>[0], address: string, dealer: Dealer) =>
+  mountScreen(screen, DETAIL_PATHS, [address], signInAs(dealer))
 
 const { calls, control, freshAppState } = useStandin()
 const notices = captureNotices()
 beforeEach(() => freshAppState())
 
-const value = (w: VueWrapper, label: string) =>
-  w
-    .findAll('.od-row')
-    .find((r) => r.get('.od-row__label').text() === label)
-    ?.get('.od-row__value')
-    .text()
 
 describe('MaintainOrderDetails', () => {
   it('shows the repair with its category, 150-pixel damage photos and fee; a photo opens alone at 500 pixels', async () => {

@@ -1,23 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { useStandin } from '@test/standin'
 import { captureNotices } from '@test/notices'
 import PickCloudsWarehouseDetails from './PickCloudsWarehouseDetails.vue'
 import { mountScreen } from '@test/mountScreen'
-import type { Component } from 'vue'
-import { DETAIL_PATHS, signInAs, type DEALERS } from './detailTestSupport'
+import { DETAIL_PATHS, row, signInAs, value, type Dealer } from './detailTestSupport'
 
-async function openDetail(screen: Component, address: string, dealer: keyof typeof DEALERS) {
-  signInAs(dealer)
-  return mountScreen(screen, DETAIL_PATHS, [address], { attachTo: document.body })
-}
+const openDetail = (screen: Parameters<typeof mountScreen>[0], address: string, dealer: Dealer) =>
+  mountScreen(screen, DETAIL_PATHS, [address], signInAs(dealer))
 
 const { calls, control, freshAppState } = useStandin()
 const notices = captureNotices()
 beforeEach(() => freshAppState())
 
-const row = (w: VueWrapper, label: string) => w.findAll('.od-row').find((r) => r.get('.od-row__label').text() === label)
-const value = (w: VueWrapper, label: string) => row(w, label)?.get('.od-row__value').text()
 
 describe('PickCloudsWarehouseDetails', () => {
   it('shows a custom-made dealer the grouped goods, the pick-up code, the driver and the totals', async () => {

@@ -4,20 +4,15 @@ import { useStandin } from '@test/standin'
 import { captureNotices } from '@test/notices'
 import SendPackDetails from './SendPackDetails.vue'
 import { mountScreen } from '@test/mountScreen'
-import type { Component } from 'vue'
-import { DETAIL_PATHS, signInAs, type DEALERS } from './detailTestSupport'
+import { DETAIL_PATHS, row, signInAs, value, type Dealer } from './detailTestSupport'
 
-async function openDetail(screen: Component, address: string, dealer: keyof typeof DEALERS) {
-  signInAs(dealer)
-  return mountScreen(screen, DETAIL_PATHS, [address], { attachTo: document.body })
-}
+const openDetail = (screen: Parameters<typeof mountScreen>[0], address: string, dealer: Dealer) =>
+  mountScreen(screen, DETAIL_PATHS, [address], signInAs(dealer))
 
 const { calls, control, freshAppState } = useStandin()
 const notices = captureNotices()
 beforeEach(() => freshAppState())
 
-const row = (w: VueWrapper, label: string) => w.findAll('.od-row').find((r) => r.get('.od-row__label').text() === label)
-const value = (w: VueWrapper, label: string) => row(w, label)?.get('.od-row__value').text()
 const lines = (w: VueWrapper, kind: 'pick' | 'belt') => w.findAll(`[data-test="${kind}-line"]`)
 
 describe('SendPackDetails', () => {
@@ -51,6 +46,8 @@ describe('SendPackDetails', () => {
     await lines(w, 'belt')[0].trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/logistics?id=D2026122800021')
+    // leaving is no reason to read again
+    expect(calls('onlydeliveryvue/findorder')).toHaveLength(1)
   })
 
   it('shows a custom-made dealer no pick-up block and the custom-made labels', async () => {

@@ -1,5 +1,6 @@
 // What the detail screens' component tests share: the seed dealers they sign
-// in as, and the stub screens they are mounted among.
+// in as, the stub screens they are mounted among, and reading label/value rows.
+import type { VueWrapper } from '@vue/test-utils'
 import { useStateStore } from '@/frame/store/stateStore'
 
 export const DEALERS = {
@@ -21,6 +22,20 @@ export const DETAIL_PATHS = [
   '/cMGroupedGoodsDetail',
 ]
 
-export function signInAs(dealer: keyof typeof DEALERS) {
+export type Dealer = keyof typeof DEALERS
+
+/** Signs the dealer in; returns the mount options of a detail screen. */
+export function signInAs(dealer: Dealer) {
   useStateStore().SAVE_USER({ ...DEALERS[dealer] })
+  return { attachTo: document.body }
+}
+
+/** The label/value row of `label`, if shown. */
+export function row(w: VueWrapper, label: string) {
+  return w.findAll('.od-row').find((r) => r.find('.od-row__label').exists() && r.get('.od-row__label').text() === label)
+}
+
+/** The value shown beside `label`; undefined when the row is not shown. */
+export function value(w: VueWrapper, label: string) {
+  return row(w, label)?.get('.od-row__value').text()
 }
