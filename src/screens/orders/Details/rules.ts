@@ -3,7 +3,7 @@
 // or goods brought from a second warehouse), the headings and tags that
 // change with the order type, and what each goods line shows.
 import type { DeliveryOrder, DeliveryOrderItem } from '@/api/types'
-import { getMyType, imagePaths, isSite, present, shownFee, text, yuan } from '../shared/detailRules'
+import { getMyType, imagePaths, isSite, lineColor, present, shownFee, text, yuan, type GoodsLineTexts } from '../shared/detailRules'
 import { liftText } from '../shared/trackingRules'
 
 export type DetailLayout = '' | 'deliveryorder_D' | 'deliveryorder_R'
@@ -105,24 +105,12 @@ export function deliveryHeadings(order: DeliveryOrder, pickGroup: readonly Deliv
   }
 }
 
-export interface DetailLineView {
-  cate: string
-  /** shown in parentheses after the category; empty when not shown */
-  color: string
-  count: string
-  goodsNo: string
-  name: string
-  spec: string
+export interface DetailLineView extends GoodsLineTexts {
   /** "送装类型: 【…】"; empty when not shown */
   deliveryType: string
 }
 
 const isSmall = (line: DeliveryOrderItem) => Boolean(line.isSmallProd)
-
-function colorOf(line: DeliveryOrderItem): string {
-  const color = text(line.prodcolor)
-  return color === '0' ? '' : color
-}
 
 const goodsNoOf = (line: DeliveryOrderItem) => '货号: ' + (text(line.disProdId) || text(line.prodid))
 
@@ -138,7 +126,7 @@ export function pickLineView(line: DeliveryOrderItem, orderType: unknown): Detai
   const spec = full && present(line.prodSpecification) ? '规格: ' + text(line.prodSpecification) : ''
   return {
     cate: text(line.catename),
-    color: full ? colorOf(line) : '',
+    color: full ? lineColor(line) : '',
     count: 'x' + text(line.prodqtys),
     goodsNo: full ? goodsNoOf(line) : '',
     name: full ? '品名: ' + text(line.prodname) : '',
@@ -152,7 +140,7 @@ export function secondLineView(line: DeliveryOrderItem): DetailLineView {
   const small = isSmall(line)
   return {
     cate: text(line.catename),
-    color: small ? '' : colorOf(line),
+    color: lineColor(line),
     count: 'x' + text(line.prodqtys),
     goodsNo: small ? '' : goodsNoOf(line),
     name: small ? '' : '品名: ' + text(line.prodname),

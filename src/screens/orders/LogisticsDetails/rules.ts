@@ -2,7 +2,7 @@
 // item type, the ship-type texts, which list is shown and whether it leads to
 // the tracking, what each goods line shows and the order totals.
 import type { PurchaseOrder, PurchaseOrderItem } from '@/api/types'
-import { isLogisticsOrderId, present, text, withUnit } from '../shared/detailRules'
+import { isLogisticsOrderId, lineColor, present, text, withUnit, type GoodsLineTexts } from '../shared/detailRules'
 
 const SHIP_TYPES: Readonly<Record<string, string>> = Object.freeze({
   '0': '客户家',
@@ -40,13 +40,8 @@ export function goodsList(order: PurchaseOrder, id: string): GoodsList {
   return { lines: purchase, tracks: false }
 }
 
-export interface GoodsLineView {
-  cate: string
-  color: string
-  count: string
-  goodsNo: string
-  name: string
-  spec: string
+export interface GoodsLineView extends GoodsLineTexts {
+  /** "送装类型: 【…】" with the ship type; empty for small goods */
   shipType: string
 }
 
@@ -54,10 +49,9 @@ export interface GoodsLineView {
 export function goodsLineView(line: PurchaseOrderItem, shiptype: unknown): GoodsLineView {
   const small = Boolean(line.isSmallProd)
   const plain = !small && text(line.pbigcate) !== '1000'
-  const color = text(line.prodcolor)
   return {
     cate: text(line.cate),
-    color: plain && color !== '0' ? color : '',
+    color: plain ? lineColor(line) : '',
     count: 'x' + text(line.prodqtys),
     goodsNo: plain ? '货号: ' + (text(line.disProdId) || text(line.prodid)) : '',
     name: plain ? '品名: ' + text(line.prodname) : '',
