@@ -4,7 +4,7 @@
 // The endpoints themselves are served by `orders.ts`; this module only seeds,
 // once per stand-in state (on first use and after each reset).
 import type { Hono } from 'hono'
-import seed from '../fixtures/tracking.json' with { type: 'json' }
+import seed from '../fixtures/tracking.ts'
 import { defineState, fresh } from '../core.ts'
 import { api } from './api.ts'
 import { orderById, orders, traceLogs, type Order } from './orders.ts'
@@ -13,9 +13,9 @@ import { mergeInto } from './orderDetails.ts'
 function seedTracking(): true {
   const all = orders()
   for (const record of fresh(seed.orders) as Order[]) {
-    if (!orderById(record.deliveryoderid ?? record.logisticsorderid)) all.push(record)
+    if (!orderById(String(record.deliveryoderid ?? record.logisticsorderid))) all.push(record)
   }
-  for (const { id, set } of fresh(seed.patches) as Array<{ id: string; set: Record<string, unknown> }>) {
+  for (const { id, set } of fresh(seed.patches)) {
     const order = orderById(id)
     if (order) mergeInto(order, set)
   }
