@@ -77,6 +77,13 @@ describe('Logistics', () => {
     expect(list).toEqual([1, 2].map((n) => `${settings.ossBase}/seed/trace/d2026122000004-sign-${n}.jpg?rw=500&wmtext=${WATERMARK}`))
   })
 
+  it('shows log remarks as text', async () => {
+    const { wrapper: w } = await open(Logistics, '/logistics?id=D2026122500012')
+    const remark = w.findAll('[data-test="trace-remarks"]')[1]
+    expect(remark.text()).toBe('司机<王师傅>正在配送 & 安装')
+    expect(remark.element.children).toHaveLength(0)
+  })
+
   it('the status card opens the signed receipt of the order', async () => {
     const { wrapper: w, router } = await open(Logistics, '/logistics?id=D2026122000004')
     await tap(w, '[data-test="trace-status"]')
