@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { useStandin } from '@test/standin'
 import { captureNotices } from '@test/notices'
 import { mountScreen } from '@test/mountScreen'
@@ -8,7 +8,7 @@ const viewer = vi.hoisted(() => ({ previewImages: vi.fn() }))
 vi.mock('@/frame/widgets/ImageViewer', () => viewer)
 
 import Details from './Details.vue'
-import { signInAs } from './detailTestSupport'
+import { signInAs, value } from './detailTestSupport'
 
 const { calls, control, freshAppState } = useStandin()
 const notices = captureNotices()
@@ -23,12 +23,6 @@ async function open(address: string, dealer: 'custom' | 'finished' = 'custom') {
   return mountScreen(Details, ['/details', '/logistics'], [address], { attachTo: document.body })
 }
 
-const value = (w: VueWrapper, label: string, within = '') =>
-  w
-    .findAll(`${within} .od-row`)
-    .find((r) => r.get('.od-row__label').text() === label)
-    ?.get('.od-row__value')
-    .text()
 
 describe('Details, delivery layout', () => {
   it('shows customer, date, the picked goods with their delivery texts and the order data', async () => {

@@ -24,6 +24,7 @@ beforeEach(async () => {
 const open = (screen: Component, address: string) =>
   mountScreen(screen, ['/storageDetails', '/logisticsDetails', '/physicalLogistics'], [address], { attachTo: document.body })
 
+/** Every value shown beside `label` (the lease shows its term twice). */
 const value = (w: VueWrapper, label: string) =>
   w
     .findAll('.od-row')
