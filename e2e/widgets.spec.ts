@@ -89,6 +89,53 @@ test.describe('list scroller', () => {
     await expect(page.getByText('没有更多记录了')).toBeVisible()
     await expect(page.getByTestId('row-count')).toContainText('20 行')
   })
+  test('PagedList: page after page to the end; a pull-down reloads the first page', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await page.goto('#/__harness/pagedlist')
+    const count = page.getByTestId('row-count')
+    await expect(count).toContainText('20 行 · 请求 1 次')
+    await expect(page.getByText('加载更多')).toBeAttached()
+    await page.waitForTimeout(300)
+
+    await pullUpUntil(page, cdp, async () => (await count.textContent())?.includes('35 行') ?? false)
+    await expect(count).toContainText('35 行 · 请求 2 次')
+    await expect(page.locator('.harness-list__row').last()).toContainText('第 35 行#35')
+
+    const noMore = page.getByText('没有更多记录了')
+    await pullUpUntil(page, cdp, () => noMore.isVisible())
+    await expect(noMore).toBeVisible()
+    await expect(count).toContainText('35 行 · 请求 3 次')
+    await expect(page.getByText('暂无记录')).toHaveCount(0)
+    await shot(page, 'widgets-pagedlist-end', [320, 375, 768])
+
+    // At the end a further pull asks for nothing.
+    await drag(page, cdp, 560, 80)
+    await expect(count).toContainText('请求 3 次')
+
+    for (let i = 0; i < 12 && (await count.textContent())?.includes('请求 3 次'); i += 1) await drag(page, cdp, 120, 600)
+    await expect(page.getByText('刷新成功')).toBeVisible()
+    await expect(count).toContainText('20 行 · 请求 4 次')
+    await expect(page.locator('.harness-list__row').first()).toContainText('第 1 行#1')
+    await expect(page.getByText('加载更多')).toBeAttached()
+    await expect(noMore).toHaveCount(0)
+    await shot(page, 'widgets-pagedlist-reloaded', [375])
+  })
+
+  test('PagedList: an empty first page shows the empty slot, and a pull-down asks again', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await page.goto('#/__harness/pagedlist?empty=1')
+    const count = page.getByTestId('row-count')
+    await expect(page.getByText('暂无记录')).toBeVisible()
+    await expect(count).toContainText('0 行 · 请求 1 次')
+    await expect(page.getByText('没有更多记录了')).toHaveCount(0)
+    await expect(page.getByText('加载更多')).toHaveCount(0)
+    await shot(page, 'widgets-pagedlist-empty', [320, 375, 768])
+
+    await page.waitForTimeout(300)
+    for (let i = 0; i < 8 && (await count.textContent())?.includes('请求 1 次'); i += 1) await drag(page, cdp, 200, 600)
+    await expect(count).toContainText('0 行 · 请求 2 次')
+    await expect(page.getByText('暂无记录')).toBeVisible()
+  })
 })
 
 test.describe('place search', () => {
@@ -130,5 +177,53 @@ test.describe('place search', () => {
     await expect(page.locator('.site-select__place-name')).toHaveText(['武汉路小区'])
     await page.locator('.site-select__row--place').first().tap()
     await expect(page.getByTestId('picked')).toContainText('鄂州市（1383 / 17）')
+  })
+})
+
+test.describe('server HTML', () => {
+  test('hostile payloads do nothing in the browser; links are handed over; the picture loads when scrolled to', async ({ page, context }) => {
+    await page.goto('#/__harness/safehtml')
+    const article = page.getByTestId('article')
+    await expect(article.getByText('公告')).toBeVisible()
+    await expect(article.locator('table td').first()).toHaveText('配送')
+    // Let pictures fail and handlers have their chance, then provoke the rest.
+    await page.waitForTimeout(500)
+    const left = await page.evaluate(() => {
+      const blocks = Array.from(document.querySelectorAll('.harness-safehtml__payload'))
+      for (const block of blocks) {
+        for (const el of [block, ...Array.from(block.querySelectorAll('*'))]) {
+          for (const type of ['click', 'mouseover', 'focus', 'error', 'load', 'toggle']) el.dispatchEvent(new Event(type, { cancelable: true }))
+        }
+      }
+      const all = Array.from(document.querySelectorAll('.safe-html *'))
+      return {
+        blocks: blocks.length,
+        banned: document.querySelectorAll('.safe-html :is(script, style, iframe, form, input, button, object, embed, meta, base, link, svg, math)').length,
+        handlers: all.filter((el) => Array.from(el.attributes).some((a) => /^on/i.test(a.name))).length,
+        badLinks: all.filter((el) => /^\s*(javascript|data|vbscript):/i.test(el.getAttribute('href') ?? '')).length,
+      }
+    })
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => document.documentElement.dataset.xss)).toBeUndefined()
+    expect(left.blocks).toBeGreaterThan(0)
+    expect(left).toMatchObject({ banned: 0, handlers: 0, badLinks: 0 })
+    await shot(page, 'widgets-safehtml-top', [320, 375, 768])
+
+    const tapped = page.getByTestId('tapped')
+    await article.getByText('这篇文章').tap()
+    await expect(tapped).toHaveText('链接：/pages/article?id=3')
+    await article.getByText('帮助中心').tap()
+    await expect(tapped).toHaveText('链接：/pages/article?id=3 | https://example.com/help')
+    await page.getByText('点我', { exact: true }).tap()
+    await expect(tapped).toHaveText('链接：/pages/article?id=3 | https://example.com/help')
+    expect(page.url()).toContain('#/__harness/safehtml')
+    expect(context.pages()).toHaveLength(1)
+
+    const picture = article.locator('img[alt="底部图片"]')
+    await expect(picture).not.toHaveAttribute('src', /.+/)
+    await expect(picture).toHaveAttribute('data-src', /\/__harness\/picture\.png$/)
+    await picture.scrollIntoViewIfNeeded()
+    await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/__harness\/picture\.png$/)
+    await expect(picture).not.toHaveAttribute('data-src', /.*/)
   })
 })

@@ -16,6 +16,18 @@ export const harnessRoutes: RouteRecordRaw[] = [
     meta: { title: '列表', skipAuth: true },
   },
   {
+    path: '/__harness/pagedlist',
+    name: 'PagedListHarness',
+    component: () => import('@/frame/widgets/harness/PagedListHarness.vue'),
+    meta: { title: '记录', skipAuth: true },
+  },
+  {
+    path: '/__harness/safehtml',
+    name: 'SafeHtmlHarness',
+    component: () => import('@/frame/widgets/harness/SafeHtmlHarness.vue'),
+    meta: { title: '网页内容', skipAuth: true },
+  },
+  {
     path: '/__harness/siteselect',
     name: 'SiteSelectHarness',
     component: () => import('@/frame/widgets/harness/SiteSelectHarness.vue'),
