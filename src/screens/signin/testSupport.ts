@@ -6,7 +6,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
-import type { Component, Directive } from 'vue'
+import type { Component, Directive, VNode } from 'vue'
 import { setupServer } from 'msw/node'
 import { http } from 'msw'
 import { useStateStore } from '@/frame/store/stateStore'
@@ -83,6 +83,36 @@ export async function mountScreen(
   for (const visit of visits) await router.push(visit)
   await router.isReady()
   const wrapper = mount(screen, { attachTo: options.attachTo, global: { plugins: [router], directives: options.directives } })
+  await flushPromises()
+  return { router, wrapper }
+}
+
+/**
+ * Mounts the app's way of showing screens: a router view whose screens stay
+ * in the screen cache (so leaving one deactivates it and a return activates
+ * it again). `screens` are the real screens by path and route name; every
+ * other path of `paths` is an empty stub.
+ */
+export async function mountCached(
+  screens: Array<{ path: string; name: string; component: Component }>,
+  paths: string[],
+  visits: string[],
+  options: { attachTo?: HTMLElement } = {},
+): Promise<{ router: Router; wrapper: VueWrapper }> {
+  const { KeepAlive, h } = await import('vue')
+  const { RouterView } = await import('vue-router')
+  const real = screens.map((s) => s.path)
+  const routes = [...screens, ...stubRoutes(paths.filter((p) => !real.includes(p)))]
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  for (const visit of visits) await router.push(visit)
+  await router.isReady()
+  const root = {
+    render: () =>
+      h(RouterView, null, {
+        default: ({ Component: view }: { Component?: VNode }) => h(KeepAlive, null, view ? [view] : []),
+      }),
+  }
+  const wrapper = mount(root, { attachTo: options.attachTo, global: { plugins: [router] } })
   await flushPromises()
   return { router, wrapper }
 }

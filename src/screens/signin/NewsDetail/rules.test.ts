@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   applyPraise,
   articleTitle,
-  deferPictures,
   frameColours,
   gotoQuery,
   handleClick,
@@ -73,19 +72,6 @@ describe('handleClick', () => {
 })
 
 describe('body pictures', () => {
-  it('moves src to data-src on elements only, never in text', () => {
-    const box = document.createElement('div')
-    box.innerHTML = '<p>写法 img src="a.png" 不是图片</p><img src="/a.png" alt="x"><p><img\tsrc="/b.png"></p><video src="/v.mp4"></video>'
-    deferPictures(box)
-    expect(box.querySelector('p')!.textContent).toBe('写法 img src="a.png" 不是图片')
-    expect([...box.querySelectorAll('[data-src]')].map((e) => [e.tagName, e.getAttribute('data-src')])).toEqual([
-      ['IMG', '/a.png'],
-      ['IMG', '/b.png'],
-      ['VIDEO', '/v.mp4'],
-    ])
-    expect(box.querySelectorAll('[src]')).toHaveLength(0)
-  })
-
   it.each([
     [true, { rw: 750, wm: 0, itl: 1 }],
     [false, { rw: 750, wm: 0 }],

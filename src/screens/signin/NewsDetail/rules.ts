@@ -89,18 +89,6 @@ export function resetImageOptions(iosApp: boolean): Record<string, number> {
   return iosApp ? { rw: 750, wm: 0, itl: 1 } : { rw: 750, wm: 0 }
 }
 
-/**
- * Holds back every picture and medium of a parsed body: `src` moves to
- * `data-src`, so nothing loads before the scroll container asks for it. Works
- * on elements, so text that reads " src=" stays as written.
- */
-export function deferPictures(root: ParentNode): void {
-  root.querySelectorAll('[src]').forEach((el) => {
-    el.setAttribute('data-src', el.getAttribute('src') ?? '')
-    el.removeAttribute('src')
-  })
-}
-
 /** The like request of a tap on a comment's like control. */
 export function praiseValue(comment: Pick<NewsComment, 'liked'>): boolean {
   return !comment.liked
