@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { drag, hashRoute } from './support/navigation'
 import { acceptPrivacy, DEALERS, scenario, shot, signInAs } from './support/session'
 
 const EMPTY_NOTICE = '您暂时没有任何新订单消息通知哦~'
@@ -9,27 +10,6 @@ async function openHome(page: Page) {
   await expect(page.locator('.home-banner .van-swipe-item').first()).toBeVisible()
 }
 
-/** The route path and query after "#" of a page address. */
-function hashRoute(address: string) {
-  const hash = new URL(address).hash.slice(1)
-  const q = hash.indexOf('?')
-  const path = q < 0 ? hash : hash.slice(0, q)
-  const query = Object.fromEntries(new URLSearchParams(q < 0 ? '' : hash.slice(q + 1)))
-  return { path, query }
-}
-
-/** A vertical finger drag through the browser's touch input (what the scroll engine listens to). */
-async function drag(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function activeSlide(page: Page): Promise<number> {
   return page

@@ -55,6 +55,13 @@ export function useStandin<Body = unknown>(standin: StandinApp) {
       const r = await standin.request(`/__standin/sms?phone=${phone}` + (type ? `&type=${type}` : ''))
       return ((await r.json()) as { code: string }).code
     },
+    /** Signs a seed dealer in through the stand-in's test door and into the store; resolves with the token. */
+    async signIn(phone = '13800000001'): Promise<string> {
+      const r = await control('/__standin/login', { phone })
+      const { token, user } = (await r.json()) as { token: string; user: Record<string, unknown> }
+      await useStateStore().loginSuccess({ ...user, token } as unknown as Parameters<ReturnType<typeof useStateStore>['loginSuccess']>[0])
+      return token
+    },
     /** A fresh store and stand-in, before each test. */
     async freshAppState() {
       setActivePinia(createPinia())
@@ -95,14 +102,17 @@ export async function mountScreen(
  */
 export async function mountCached(
   screens: Array<{ path: string; name: string; component: Component }>,
-  paths: string[],
+  paths: Array<string | { path: string; name: string }>,
   visits: string[],
   options: { attachTo?: HTMLElement } = {},
 ): Promise<{ router: Router; wrapper: VueWrapper }> {
   const { KeepAlive, h } = await import('vue')
   const { RouterView } = await import('vue-router')
   const real = screens.map((s) => s.path)
-  const routes = [...screens, ...stubRoutes(paths.filter((p) => !real.includes(p)))]
+  const stubs = paths
+    .filter((p) => !real.includes(typeof p === 'string' ? p : p.path))
+    .map((p) => (typeof p === 'string' ? stubRoutes([p])[0] : { ...p, component: { render: () => null } }))
+  const routes = [...screens, ...stubs]
   const router = createRouter({ history: createMemoryHistory(), routes })
   for (const visit of visits) await router.push(visit)
   await router.isReady()
@@ -115,4 +125,11 @@ export async function mountCached(
   const wrapper = mount(root, { attachTo: options.attachTo, global: { plugins: [router] } })
   await flushPromises()
   return { router, wrapper }
+}
+
+/** Lets replies, renders and the widgets' short start timers run. */
+export async function settle(ms = 30) {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, ms))
+  await flushPromises()
 }
