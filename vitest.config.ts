@@ -1,9 +1,12 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // The shared test kit: `import { mountScreen } from '@test/mountScreen'`.
+    resolve: { alias: { '@test': fileURLToPath(new URL('./test', import.meta.url)) } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],

@@ -11,9 +11,9 @@ import { useStateStore } from '@/frame/store/stateStore'
 import { installShell, installWx, type PhoneShell, type WxSdk } from '@/frame/bridge/host'
 import { scrollFocusedIntoView, launchOpenid, rememberStartAddress } from '@/frame/rootFrame'
 import { installDirectives } from '@/frame/directives'
+import { captureNotices } from '@test/notices'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: toast }))
+const notices = captureNotices()
 
 const jssdk = vi.hoisted(() => vi.fn())
 vi.mock('@/frame/gateway/wechatGateway', () => ({ getWxJssdkConfig: jssdk }))
@@ -56,7 +56,6 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   jssdk.mockReset()
-  toast.mockReset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -255,7 +254,7 @@ describe('mini-program', () => {
       signature: 'sig',
       jsApiList: ['chooseImage', 'previewImage', 'chooseWXPay', 'getLocalImgData'],
     })
-    expect(toast).not.toHaveBeenCalled()
+    expect(notices.toasts).toEqual([])
   })
 
   it.each([
@@ -265,7 +264,7 @@ describe('mini-program', () => {
     const wx = fakeWx(true)
     arrange()
     await start('/home')
-    expect(toast).toHaveBeenCalledWith(message)
+    expect(notices.toasts).toContain(message)
     expect(wx.config).not.toHaveBeenCalled()
   })
 
@@ -274,7 +273,7 @@ describe('mini-program', () => {
     wx.error.mockImplementation((cb: (r: { errMsg: string }) => void) => cb({ errMsg: 'config:invalid signature' }))
     jssdk.mockResolvedValue({ result: 1, data: { timestamp: 1, nonceStr: 'n', signature: 's' } })
     await start('/home')
-    expect(toast).toHaveBeenCalledWith('微信jssdk初始化失败: config:invalid signature')
+    expect(notices.toasts).toContain('微信jssdk初始化失败: config:invalid signature')
   })
 
   it('outside the mini-program leaves WXMP off and asks for no signature', async () => {

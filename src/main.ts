@@ -26,6 +26,7 @@ import { routeGuard } from '@/frame/router/routeGuard'
 import { preloadScreens } from '@/frame/router/loadGroups'
 import { installDirectives } from '@/frame/directives'
 import { rememberStartAddress } from '@/frame/rootFrame'
+import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
 
 const app = createApp(App)
 app.use(createPinia())
@@ -49,6 +50,8 @@ Number.prototype.toFixed = function (this: number, digits?: number) {
 Object.defineProperty(app.config.globalProperties, '$wx', { get: getWx, enumerable: true })
 
 router.beforeEach(routeGuard)
+// The HTTP client reads the token from the store and hands a refused one to the sign-in-again prompt.
+installUnauthorizedHandler(router)
 installDirectives(app)
 
 // The first navigation may rewrite the address; the root reads the start address's openid.

@@ -57,13 +57,3 @@ export function startOpenid(): string | null {
   const a = startAddress ?? { search: location.search, hash: location.hash }
   return launchOpenid(a.search, a.hash)
 }
-
-/** The text to show for a failure: an `ApiError`'s `msg`, an error's message, or the value itself. */
-export function errorMessage(e: unknown): string {
-  if (e && typeof e === 'object') {
-    const msg = (e as { msg?: unknown }).msg
-    if (typeof msg === 'string') return msg
-    if (e instanceof Error) return e.message
-  }
-  return String(e ?? '')
-}

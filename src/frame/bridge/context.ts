@@ -27,20 +27,5 @@ export function currentFullPath(): string {
   return path || '/'
 }
 
-/** Readable text of whatever a plugin or the SDK failed with. */
-export function reasonText(reason: unknown): string {
-  if (typeof reason === 'string') return reason
-  if (reason instanceof Error) return reason.message
-  if (reason && typeof reason === 'object') {
-    const r = reason as Record<string, unknown>
-    for (const key of ['msg', 'errMsg', 'message', 'description']) {
-      if (typeof r[key] === 'string' && r[key]) return r[key] as string
-    }
-    try {
-      return JSON.stringify(reason)
-    } catch {
-      return String(reason)
-    }
-  }
-  return String(reason)
-}
+/** What a plugin's failure reads as when it carries no text of its own. */
+export const UNKNOWN_REASON = '未知错误'

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStateStore } from '@/frame/store/stateStore'
 import { installShell, installWx } from './host'
 import { installFakeShell, installFakeWx } from './fakeShell'
+import { captureNotices } from '@test/notices'
 import { wechatAppPay, type PayPanel } from './index'
 
 const order: string[] = []
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn((msg: unknown) => order.push('toast ' + String(msg))),
-}))
+const notices = captureNotices()
 
 function panel(): PayPanel & { log: string[] } {
   const log = order
@@ -26,6 +24,7 @@ const flush = () => new Promise((r) => setTimeout(r, 5))
 
 beforeEach(() => {
   order.length = 0
+  notices.onToast = (message) => order.push('toast ' + message)
   setActivePinia(createPinia())
 })
 afterEach(() => {

@@ -1,9 +1,8 @@
 // Hands a WeChat payment to the wallet: the shell's WeChat plugin, else the
 // mini-program's pay page. The screen's own poll finds the outcome.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { failureText, toast } from '@/frame/ui/notify'
 import type { PayPanel, WechatPayReply } from './payPanel'
-import { miniProgramHost, reasonText, shell } from './context'
+import { miniProgramHost, shell, UNKNOWN_REASON } from './context'
 
 export function wechatAppPay(reply: WechatPayReply, panel: PayPanel, payOrderId: string): void {
   const wechat = shell()?.wechat
@@ -15,7 +14,7 @@ export function wechatAppPay(reply: WechatPayReply, panel: PayPanel, payOrderId:
         // Release the screen before telling the user, so paying again works at once.
         panel.stopPoll()
         panel.unlock()
-        showToast('跳转支付失败: ' + reasonText(reason))
+        toast('跳转支付失败: ' + failureText(reason, UNKNOWN_REASON))
       },
     )
     return
@@ -27,5 +26,5 @@ export function wechatAppPay(reply: WechatPayReply, panel: PayPanel, payOrderId:
   }
   panel.unlock()
   panel.stopPoll()
-  showToast('调用微信支付失败')
+  toast('调用微信支付失败')
 }

@@ -5,13 +5,10 @@ import { useStateStore } from '@/frame/store/stateStore'
 import type { MiniProgramCardShare } from './host'
 import { installShell, installWx } from './host'
 import { installFakeShell, installFakeWx } from './fakeShell'
+import { captureNotices } from '@test/notices'
 import { buildShareInfo, miniProgramSharePath, openExternalUrl, shareToWechat } from './index'
 
-const toasts: string[] = []
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn((msg: unknown) => toasts.push(String(msg))),
-}))
+const { toasts } = captureNotices()
 
 const flush = () => new Promise((r) => setTimeout(r, 5))
 

@@ -1,11 +1,10 @@
 // Share data, sharing to WeChat and opening outside pages.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { failureText, toast } from '@/frame/ui/notify'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
 import { appendQuery } from '@/frame/utils/commonUtils'
 import type { MiniProgramCardShare } from './host'
-import { currentFullPath, inMiniProgram, miniProgramHost, reasonText, shell } from './context'
+import { currentFullPath, inMiniProgram, miniProgramHost, shell, UNKNOWN_REASON } from './context'
 
 export interface ShareInfo {
   /** Share id; the article reader sends "NEWS_" + the article id. */
@@ -81,8 +80,8 @@ export function shareToWechat(options: Partial<ShareInfo> = {}): void {
   }
   wechat.share(
     card,
-    () => showToast('分享成功'),
-    (reason) => showToast('分享失败: ' + reasonText(reason)),
+    () => toast('分享成功'),
+    (reason) => toast('分享失败: ' + failureText(reason, UNKNOWN_REASON)),
   )
 }
 

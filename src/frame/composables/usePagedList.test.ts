@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 
-vi.mock('vant', () => ({ showToast: vi.fn() }))
-vi.mock('vant/es/toast/style', () => ({}))
-
-import { showToast } from 'vant'
+import { captureNotices } from '@test/notices'
 import { usePagedList, type PagedScroller } from './usePagedList'
+
+const notices = captureNotices()
 
 interface Deferred<T> {
   promise: Promise<T>
@@ -42,7 +41,6 @@ function scrollerSpy() {
 }
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
 })
 
 describe('paging', () => {
@@ -98,7 +96,7 @@ describe('paging', () => {
     const more = list.loadMore()
     calls[1].reply.reject({ msg: '查询失败' })
     await more
-    expect(showToast).toHaveBeenCalledWith('查询失败')
+    expect(notices.toasts).toEqual(['查询失败'])
     expect(flags).toEqual([true, false])
     expect(list.rows.value).toEqual([1])
     expect(list.loading.value).toBe(false)
@@ -171,7 +169,7 @@ describe('replies of an earlier filter', () => {
     calls[1].reply.reject({ msg: 'late failure' })
     await more
     expect(list.rows.value).toEqual([7])
-    expect(showToast).not.toHaveBeenCalled()
+    expect(notices.toasts).toEqual([])
     expect(flags).toEqual([true, true])
   })
 

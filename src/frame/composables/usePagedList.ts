@@ -4,8 +4,7 @@
 // down, another filter, tab or search) starts a new generation, so a late
 // reply of an earlier one is dropped instead of mixing two lists.
 import { ref, type Ref } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { failureText, toast } from '@/frame/ui/notify'
 import { useLatestReply } from './useLatestReply'
 
 /** The part of LoadMore that paging drives. */
@@ -47,17 +46,9 @@ export interface PagedList<T> {
   reset(): void
 }
 
-export function errorMessage(error: unknown): string {
-  if (error && typeof error === 'object' && 'msg' in error) {
-    const msg = (error as { msg?: unknown }).msg
-    if (typeof msg === 'string') return msg
-  }
-  return ''
-}
-
 function toastError(error: unknown) {
-  const msg = errorMessage(error)
-  if (msg) showToast(msg)
+  const msg = failureText(error, '')
+  if (msg) toast(msg)
   else console.error('list load failed', error)
 }
 

@@ -1,8 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
-import { app } from '../../../standin/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '@test/standin'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
 import type { ApiError } from '@/frame/http/apiClient'
@@ -14,18 +11,14 @@ interface GatewayLog {
 }
 
 // The gateway's requests go to the stand-in, as in the browser tests.
-const server = setupServer(http.all(`${settings.payGatewayBase}*`, ({ request }) => app.fetch(request)))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-afterEach(() => server.resetHandlers())
+const { app, freshAppState } = useStandin()
 
 async function calls() {
   return ((await (await app.request('/__standin/paygw-log')).json()) as GatewayLog).calls
 }
 
 beforeEach(async () => {
-  await app.request('/__standin/reset', { method: 'POST' })
-  setActivePinia(createPinia())
+  await freshAppState()
   useStateStore().SAVE_TOKEN('tk-1')
 })
 

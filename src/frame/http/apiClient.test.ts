@@ -6,9 +6,10 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { showConfirmDialog } from 'vant'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
-import { apiClient, ApiError, resolveUrl, setRouterLoader } from './apiClient'
+import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
+import { isReloginPromptOpen, reloginPromptAnswered } from '@/frame/ui/reloginPrompt'
+import { apiClient, ApiError, resolveUrl } from './apiClient'
 import { loading } from './loading'
-import { isReloginPromptOpen, reloginPromptAnswered } from './reloginPrompt'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -75,7 +76,7 @@ beforeEach(async () => {
     ],
   })
   await router.push('/')
-  setRouterLoader(async () => ({ router }) as never)
+  installUnauthorizedHandler(router)
 })
 
 describe('the reply envelope', () => {

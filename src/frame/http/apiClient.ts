@@ -4,12 +4,8 @@
 // Failures always come back as an ApiError whose `msg` a screen can toast.
 import axios, { type AxiosResponse } from 'axios'
 import qs from 'qs'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { settings } from '@/frame/settings'
-import { useStateStore } from '@/frame/store/stateStore'
 import { loading } from './loading'
-import { reloginPromptAnswered, reloginPromptOpened } from './reloginPrompt'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
 
@@ -145,47 +141,29 @@ const http = axios.create({
   validateStatus: () => true,
 })
 
+// The token and what a refused token (401) leads to are handed in at start-up
+// (`src/frame/ui/unauthorized.ts`), so this layer knows neither the store,
+// the router nor a dialog.
+let tokenGetter: () => unknown = () => ''
+let unauthorizedHandler: ((msg: string) => void | Promise<void>) | null = null
+
 function currentToken(): string {
-  const t = useStateStore().token
+  let t: unknown
+  try {
+    t = tokenGetter()
+  } catch {
+    return ''
+  }
   return typeof t === 'string' ? t : ''
 }
 
-type AppRouterModule = typeof import('@/frame/router/appRouter')
-// Loaded on first use: the router's screens import the API wrappers, which import this module.
-let loadRouter: () => Promise<AppRouterModule> = () => import('@/frame/router/appRouter')
-
-/** Tests hand in a router of their own. */
-export function setRouterLoader(fn: () => Promise<AppRouterModule>) {
-  loadRouter = fn
-}
-
-/**
- * Offers a new sign-in. Resolves once the prompt is open; the answer is
- * handled later. The kit keeps one dialog on the page, so a burst of refused
- * calls shows one prompt, and a prompt that another dialog replaced (or that
- * a back navigation closed) is simply offered again by the next refusal.
- */
-async function offerRelogin(msg: string): Promise<void> {
-  let router: AppRouterModule['router']
+/** Tells the caller of a refused call only once the handler has done its part (the prompt is open). */
+async function unauthorized(msg: string): Promise<void> {
   try {
-    router = (await loadRouter()).router
-  } catch {
-    return
+    await unauthorizedHandler?.(msg)
+  } catch (e) {
+    console.error('unauthorized handler failed', e)
   }
-  if (router.currentRoute.value.name === 'Login') return
-  const answer = showConfirmDialog({ title: '', message: msg + RELOGIN_SUFFIX, confirmButtonText: '去登录' }).then(
-    () => true,
-    () => false,
-  )
-  reloginPromptOpened(router)
-  void answer.then(async (confirmed) => {
-    reloginPromptAnswered()
-    await useStateStore().logOut()
-    if (confirmed) {
-      const redirect = router.currentRoute.value.fullPath
-      await router.replace({ path: '/login', query: { redirect } }).catch(() => undefined)
-    }
-  })
 }
 
 async function request<T>(config: RequestConfig): Promise<T> {
@@ -231,11 +209,23 @@ async function request<T>(config: RequestConfig): Promise<T> {
     throw errorFromReply(body, status, statusText)
   }
   const error = errorFromReply(body, status, statusText)
-  if (status === 401) await offerRelogin(error.msg)
+  if (status === 401) await unauthorized(error.msg)
   throw error
 }
 
 export const apiClient = {
+  /** Where the bearer token is read, at each call (start-up: the store's token). */
+  tokenFrom(getter: () => unknown): void {
+    tokenGetter = getter
+  },
+  /**
+   * What a refused token (401) leads to: `handler(msg)` runs before the call
+   * rejects; the call rejects once it has settled. One handler: a new one
+   * replaces the last, `null` removes it.
+   */
+  onUnauthorized(handler: ((msg: string) => void | Promise<void>) | null): void {
+    unauthorizedHandler = handler
+  },
   request<T = unknown>(config: RequestConfig): Promise<T> {
     return request<T>(config)
   },

@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { setupServer } from 'msw/node'
-import { http } from 'msw'
-import { app as standin } from '../../../standin/app'
+import { useStandin } from '@test/standin'
 import type { Place, SuggestionResult } from './mapApi'
 
 const search = vi.hoisted(() => ({ fn: vi.fn() }))
@@ -14,9 +11,7 @@ vi.mock('./mapApi', async (importOriginal) => ({
 
 import SiteSelect from './SiteSelect.vue'
 
-const server = setupServer(http.all('*', ({ request }) => standin.fetch(request)))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const { control, freshAppState } = useStandin()
 
 function place(uid: string, name: string, address?: string): Place {
   return { uid, name, address, province: '湖北省', city: '武汉市', district: '洪山区', area: '洪山区', location: { lat: 30.5, lng: 114.4 } } as Place
@@ -48,8 +43,7 @@ async function type(w: VueWrapper, text: string, wait = 0) {
 }
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  await standin.fetch(new Request('http://standin.test/__standin/reset', { method: 'POST' }))
+  await freshAppState()
   search.fn.mockReset()
   search.fn.mockResolvedValue(result([place('a', '武汉站', '洪山区白云路'), place('b', '黄陂前川商贸城')]))
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -217,9 +211,7 @@ describe('values imposed by the parent', () => {
 
 describe('served cities', () => {
   it('asks for the cities of the root city and keeps the default list when that fails', async () => {
-    await standin.fetch(
-      new Request('http://standin.test/__standin/scenario', { method: 'POST', body: JSON.stringify({ path: 'purchaseOrder/findUrbanDistributionCity', fail: '查询失败' }) }),
-    )
+    await control('/__standin/scenario', { path: 'purchaseOrder/findUrbanDistributionCity', fail: '查询失败' })
     wrapper = mount(SiteSelect, { props: { rootCity: 1381 }, attachTo: document.body })
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalled())
     await wrapper.find('.site-select__city').trigger('click')

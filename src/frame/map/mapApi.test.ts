@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http } from 'msw'
-import { createPinia, setActivePinia } from 'pinia'
-import { app as standin } from '../../../standin/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { standinApp as standin, useStandin } from '@test/standin'
 import { settings } from '@/frame/settings'
 import { BAD_REPLY, buildSuggestionResult, cleanSearchText, findUrbanDistributionCities, suggestionUrl, suggestPlaces } from './mapApi'
 
-const server = setupServer(http.all('*', ({ request }) => standin.fetch(request)))
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const { freshAppState } = useStandin()
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  await standin.fetch(new Request('http://standin.test/__standin/reset', { method: 'POST' }))
+  await freshAppState()
 })
 
 describe('the suggestion request', () => {

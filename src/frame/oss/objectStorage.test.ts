@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { app } from '../../../standin/app'
+import { standinApp as app, useStandin } from '@test/standin'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
 import { installShell } from '@/frame/bridge/host'
@@ -106,8 +104,8 @@ interface Seen {
 describe('uploadFile against the stand-in', () => {
   const seen: Seen[] = []
   let failSign: 'network' | null = null
-  const server = setupServer(
-    http.all('*', async ({ request }) => {
+  useStandin({
+    intercept: async (request) => {
       const copy = request.clone()
       const size = (await copy.arrayBuffer()).byteLength
       seen.push({
@@ -120,11 +118,9 @@ describe('uploadFile against the stand-in', () => {
         size,
       })
       if (failSign === 'network' && request.url.startsWith(base)) return Response.error()
-      return app.fetch(request)
-    }),
-  )
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  afterAll(() => server.close())
+      return undefined
+    },
+  })
   afterEach(() => {
     installShell(null)
     failSign = null

@@ -9,6 +9,8 @@ import {
   createRouter,
   createWebHashHistory,
   NavigationFailureType,
+  useRouter,
+  type Router,
   type LocationQueryRaw,
   type NavigationFailure,
   type RouteLocationRaw,
@@ -25,8 +27,6 @@ export const router = createRouter({
   routes,
   scrollBehavior,
 })
-
-router.afterEach((to, _from, failure) => settleHandOver(to.name, !!failure))
 
 // The test build adds screens that host shared widgets alone; other builds drop this.
 if (harnessEnabled) for (const r of harnessRoutes) router.addRoute(r)
@@ -51,7 +51,7 @@ function describe(target: AppTarget): string {
   return target.name ?? target.path ?? JSON.stringify(target)
 }
 
-function pathKeys(name: string): string[] {
+function pathKeys(router: Router, name: string): string[] {
   const record = router.getRoutes().find((r) => r.name === name)
   return record ? [...record.path.matchAll(/:(\w+)/g)].map((m) => m[1]) : []
 }
@@ -60,7 +60,7 @@ function isText(v: unknown): v is string | number {
   return typeof v === 'string' || typeof v === 'number'
 }
 
-function unknownRoute(target: AppTarget, error?: unknown): NavigationFailure {
+function unknownRoute(router: Router, target: AppTarget, error?: unknown): NavigationFailure {
   if (error === undefined) console.log(UNKNOWN_ROUTE_LOG + describe(target))
   else console.log(UNKNOWN_ROUTE_LOG + describe(target), error)
   const from = router.currentRoute.value
@@ -75,7 +75,7 @@ function unknownRoute(target: AppTarget, error?: unknown): NavigationFailure {
  * Splits a target into what the router carries (path, query, texts of the
  * path) and what the hand-over carries; `null` when the name does not exist.
  */
-function prepare(target: AppTarget): { location: RouteLocationRaw; payload: Payload | null; name: string | null } | null {
+function prepare(router: Router, target: AppTarget): { location: RouteLocationRaw; payload: Payload | null; name: string | null } | null {
   if (typeof target === 'string') return { location: target, payload: null, name: null }
   const { params, ...rest } = target
   if (rest.name !== undefined && !router.hasRoute(rest.name)) return null
@@ -86,7 +86,7 @@ function prepare(target: AppTarget): { location: RouteLocationRaw; payload: Payl
   }
   if (!params || !Object.keys(params).length) return { location: rest as RouteLocationRaw, payload: null, name }
 
-  const keys = rest.name !== undefined && name ? pathKeys(name) : []
+  const keys = rest.name !== undefined && name ? pathKeys(router, name) : []
   const pathParams: RouteParamsRawGeneric = {}
   const payload: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(params)) {
@@ -100,40 +100,66 @@ function prepare(target: AppTarget): { location: RouteLocationRaw; payload: Payl
   return { location, payload: Object.keys(payload).length ? payload : null, name }
 }
 
-function navigate(target: AppTarget, replace: boolean): NavigationResult {
+function navigate(router: Router, target: AppTarget, replace: boolean): NavigationResult {
   let prepared: ReturnType<typeof prepare>
   try {
-    prepared = prepare(target)
+    prepared = prepare(router, target)
   } catch (e) {
-    return Promise.resolve(unknownRoute(target, e))
+    return Promise.resolve(unknownRoute(router, target, e))
   }
-  if (!prepared) return Promise.resolve(unknownRoute(target))
+  if (!prepared) return Promise.resolve(unknownRoute(router, target))
   if (prepared.payload && prepared.name) expectHandOver(prepared.name, prepared.payload)
   try {
     return replace ? router.replace(prepared.location) : router.push(prepared.location)
   } catch (e) {
     // The router throws before any guard runs when it cannot resolve the target.
     dropPendingHandOver()
-    return Promise.resolve(unknownRoute(target, e))
+    return Promise.resolve(unknownRoute(router, target, e))
   }
 }
 
-export const appRouter = {
+export interface AppRouter {
+  /** The vue-router underneath (for the frame: the screen on show, guards). */
+  readonly router: Router
   /** Opens a screen with a new history entry. */
-  push(target: AppTarget): NavigationResult {
-    return navigate(target, false)
-  },
+  push(target: AppTarget): NavigationResult
   /** Opens a screen in place of the current history entry. */
-  replace(target: AppTarget): NavigationResult {
-    return navigate(target, true)
-  },
+  replace(target: AppTarget): NavigationResult
   /** One step back in the history. */
-  back() {
-    router.back()
-  },
-  go(delta: number) {
-    router.go(delta)
-  },
+  back(): void
+  go(delta: number): void
 }
 
-export type AppRouter = typeof appRouter
+const wrappers = new WeakMap<Router, AppRouter>()
+
+/**
+ * The navigation wrapper over `router` (one per router): the app's, or the
+ * memory router of a component test. It settles the hand-over after each of
+ * that router's navigations.
+ */
+export function createAppRouter(router: Router): AppRouter {
+  const known = wrappers.get(router)
+  if (known) return known
+  router.afterEach((to, _from, failure) => settleHandOver(to.name, !!failure))
+  const wrapper: AppRouter = {
+    router,
+    push: (target) => navigate(router, target, false),
+    replace: (target) => navigate(router, target, true),
+    back: () => router.back(),
+    go: (delta) => router.go(delta),
+  }
+  wrappers.set(router, wrapper)
+  return wrapper
+}
+
+/** The app's navigation, for code outside components. */
+export const appRouter: AppRouter = createAppRouter(router)
+
+/**
+ * Navigation for components: the wrapper over the router the component is
+ * mounted with (the app's, or a test's memory router). Call it in `setup`.
+ */
+export function useAppRouter(): AppRouter {
+  const mounted = useRouter()
+  return mounted ? createAppRouter(mounted) : appRouter
+}

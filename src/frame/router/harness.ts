@@ -6,7 +6,7 @@ export const harnessRoutes: RouteRecordRaw[] = [
   {
     path: '/__harness/photo',
     name: 'PhotoTakeHarness',
-    component: () => import('@/frame/widgets/PhotoTakeHarness.vue'),
+    component: () => import('@/frame/widgets/harness/PhotoTakeHarness.vue'),
     meta: { title: '图片上传', showHeader: true },
   },
   {

@@ -1,32 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { setupServer } from 'msw/node'
-import { http } from 'msw'
-import { app as standin } from '../../../standin/app'
 import { useStateStore } from '@/frame/store/stateStore'
 import type { LoginUser } from '@/frame/store/types'
 
-const toasts = vi.hoisted(() => [] as Array<{ message: string; position?: string }>)
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: (o: string | { message: string; position?: string }) => {
-    toasts.push(typeof o === 'string' ? { message: o } : o)
-  },
-}))
-
+import { captureNotices } from '@test/notices'
+import { useStandin } from '@test/standin'
 import CouponPicker from './CouponPicker.vue'
 
-const asked: Array<Record<string, string>> = []
-const server = setupServer(
-  http.all('*', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('/payvue/payreduce')) asked.push(Object.fromEntries(url.searchParams))
-    return standin.fetch(request)
-  }),
-)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
+const toasts = captureNotices().toastCalls
+
+const { calls, control, freshAppState } = useStandin()
+const asked = () => calls('/payvue/payreduce').map((c) => c.query)
 
 let wrapper: VueWrapper<any> | null = null
 
@@ -48,11 +32,8 @@ async function tap(el: HTMLElement | null) {
 }
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
+  await freshAppState()
   useStateStore().user = { gsid: 'GS1001', userid: 'U1001' } as LoginUser
-  await standin.fetch(new Request('http://standin.test/__standin/reset', { method: 'POST' }))
-  toasts.length = 0
-  asked.length = 0
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
 
@@ -67,7 +48,7 @@ describe('loading the usable coupons', () => {
     const w = picker()
     w.vm.isShow()
     await w.vm.findCoupon(150, -1, ['D1001', 'D1002'])
-    expect(asked).toEqual([{ gsid: 'GS1001', type: '1', money: '150', orderlist: '["D1001","D1002"]' }])
+    expect(asked()).toEqual([{ gsid: 'GS1001', type: '1', money: '150', orderlist: '["D1001","D1002"]' }])
     expect(console.debug).toHaveBeenCalledWith('coupon orders', '["D1001","D1002"]')
   })
 
@@ -103,7 +84,7 @@ describe('loading the usable coupons', () => {
     const w = picker()
     w.vm.isShow()
     await w.vm.findCoupon(150, 9002, ['D1'])
-    await standin.fetch(new Request('http://standin.test/__standin/scenario', { method: 'POST', body: JSON.stringify({ path: 'payvue/payreduce', fail: '优惠券查询失败' }) }))
+    await control('/__standin/scenario', { path: 'payvue/payreduce', fail: '优惠券查询失败' })
     await w.vm.findCoupon(150, 9001, ['D1'])
     await flushPromises()
     expect(toasts).toEqual([{ message: '优惠券查询失败', position: 'top' }])

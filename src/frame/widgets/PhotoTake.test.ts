@@ -2,21 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 import { settings } from '@/frame/settings'
+import { captureNotices } from '@test/notices'
 import PhotoTake from './PhotoTake.vue'
 
+const notices = captureNotices()
+
 const h = vi.hoisted(() => ({
-  toasts: [] as unknown[],
-  confirm: vi.fn(),
   choose: vi.fn(),
   upload: vi.fn(),
   preview: vi.fn(),
 }))
 
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn((m: unknown) => h.toasts.push(m)),
-  showConfirmDialog: h.confirm,
-}))
 vi.mock('@/frame/bridge', () => ({ chooseImages: h.choose }))
 vi.mock('@/frame/widgets/ImageViewer', () => ({ previewImages: h.preview }))
 vi.mock('@/frame/oss/objectStorage', async (importOriginal) => ({
@@ -41,8 +37,6 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  h.toasts.length = 0
-  h.confirm.mockReset()
   h.choose.mockReset()
   h.upload.mockReset()
   h.preview.mockReset()
@@ -114,7 +108,7 @@ describe('adding', () => {
       ['p2', '/korvane/GS1001/repair/'],
     ])
     expect(list.value).toEqual(['/images/old.jpeg', '/korvane/GS1001/repair/p1.jpeg', '/korvane/GS1001/repair/p2.jpeg'])
-    expect(h.toasts).toEqual(['全部上传成功'])
+    expect(notices.toasts).toEqual(['全部上传成功'])
     const [[emittedList, info]] = w.emitted('change') as [string[], unknown][]
     expect(emittedList).toBe(list.value)
     expect(info).toEqual({ event: 'add', changeImage: ['/korvane/GS1001/repair/p1.jpeg', '/korvane/GS1001/repair/p2.jpeg'], attach: { row: 3 } })
@@ -127,7 +121,7 @@ describe('adding', () => {
     await addTile(w).trigger('click')
     await flushPromises()
     expect(h.choose).toHaveBeenCalledWith({ maxCount: 1, cameraOnly: true })
-    expect(h.toasts).toEqual(['上传成功'])
+    expect(notices.toasts).toEqual(['上传成功'])
     expect(addTile(w).exists()).toBe(false)
   })
 
@@ -144,7 +138,7 @@ describe('adding', () => {
     const w = mountWith({ images: list, maxSize: 5 })
     await addTile(w).trigger('click')
     await flushPromises()
-    expect(h.toasts).toEqual(['存储空间已满'])
+    expect(notices.toasts).toEqual(['存储空间已满'])
     expect(list).toEqual(['/keep.jpeg'])
     expect(w.emitted('change')).toBeUndefined()
     expect(addTile(w).exists()).toBe(true)
@@ -159,7 +153,7 @@ describe('adding', () => {
     const w = mountWith({ images: list, maxSize: 3 })
     await addTile(w).trigger('click')
     await flushPromises()
-    expect(h.toasts).toEqual([text])
+    expect(notices.toasts).toEqual([text])
     expect(list).toEqual([])
     expect(h.upload).not.toHaveBeenCalled()
   })
@@ -170,7 +164,7 @@ describe('adding', () => {
     const w = mountWith({ images: [], maxSize: 3 })
     await addTile(w).trigger('click')
     await flushPromises()
-    expect(h.toasts).toEqual(['连接失败'])
+    expect(notices.toasts).toEqual(['连接失败'])
   })
 
   it.each([
@@ -184,7 +178,7 @@ describe('adding', () => {
     const w = mountWith({ images: [], maxSize: 3 })
     await addTile(w).trigger('click')
     await flushPromises()
-    expect(h.toasts).toEqual([text])
+    expect(notices.toasts).toEqual([text])
   })
 
   it('does nothing when the pick is cancelled', async () => {
@@ -192,7 +186,7 @@ describe('adding', () => {
     const w = mountWith({ images: [], maxSize: 3 })
     await addTile(w).trigger('click')
     await flushPromises()
-    expect(h.toasts).toEqual([])
+    expect(notices.toasts).toEqual([])
     expect(h.upload).not.toHaveBeenCalled()
   })
 
@@ -236,7 +230,7 @@ describe('replacing', () => {
     expect(h.choose).toHaveBeenCalledWith({ maxCount: 1, cameraOnly: false })
     expect(list).toEqual(['/korvane/GS1001/shop/shop.jpeg'])
     expect(w.emitted('change')?.[0][1]).toEqual({ event: 'replace', to: '/korvane/GS1001/shop/shop.jpeg', from: '', attach: undefined })
-    expect(h.toasts).toEqual(['上传成功'])
+    expect(notices.toasts).toEqual(['上传成功'])
     expect(h.preview).not.toHaveBeenCalled()
   })
 
@@ -252,14 +246,14 @@ describe('replacing', () => {
 
 describe('deleting', () => {
   it('asks first, with an empty title and the button "删除"; cancel keeps the picture', async () => {
-    h.confirm.mockRejectedValueOnce('cancel')
+    notices.answer = 'cancel'
     const list = ['/a', '/b']
     const w = mountWith({ images: list, maxSize: 3, attach: { k: 1 } })
     await w.findAll('[data-test=photo-delete]')[1].trigger('click')
     await flushPromises()
-    expect(h.confirm).toHaveBeenCalledWith({ title: '', message: '确认删除图片吗?', confirmButtonText: '删除' })
+    expect(notices.dialogs).toMatchObject([{ kind: 'confirm', title: '', message: '确认删除图片吗?', confirmButtonText: '删除' }])
     expect(list).toEqual(['/a', '/b'])
-    h.confirm.mockResolvedValueOnce('confirm')
+    notices.answer = 'confirm'
     await w.findAll('[data-test=photo-delete]')[1].trigger('click')
     await flushPromises()
     expect(list).toEqual(['/a'])
@@ -271,7 +265,7 @@ describe('deleting', () => {
     const w = mountWith({ images: list, maxSize: 3, deleteConfirm: false })
     await w.findAll('[data-test=photo-delete]')[0].trigger('click')
     await flushPromises()
-    expect(h.confirm).not.toHaveBeenCalled()
+    expect(notices.dialogs).toEqual([])
     expect(list).toEqual(['/b'])
     expect(w.emitted('change')?.[0][1]).toMatchObject({ event: 'delete', changeImage: ['/a'] })
   })

@@ -10,17 +10,19 @@ const api = vi.hoisted(() => ({
 }))
 const bridge = vi.hoisted(() => ({ hasHotUpdate: vi.fn(() => false), checkHotUpdate: vi.fn() }))
 const nav = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()) }))
-const dialog = vi.hoisted(() => ({ showDialog: vi.fn(() => Promise.resolve('confirm')) }))
 
 vi.mock('@/api/news', () => ({ findNewsBanners: api.findNewsBanners }))
 vi.mock('@/api/shopedit', () => ({ findShopNews: api.findShopNews, findShop: api.findShop }))
 vi.mock('@/frame/bridge', () => bridge)
-vi.mock('@/frame/router/appRouter', () => ({ appRouter: nav }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showDialog: dialog.showDialog }))
+vi.mock('@/frame/router/appRouter', () => ({ appRouter: nav, useAppRouter: () => nav }))
 
 import Home from './Home.vue'
 import { useStateStore } from '@/frame/store/stateStore'
-import { reloginPromptAnswered, reloginPromptOpened } from '@/frame/http/reloginPrompt'
+import { reloginPromptAnswered, reloginPromptOpened } from '@/frame/ui/reloginPrompt'
+import { captureNotices } from '@test/notices'
+
+const notices = captureNotices()
+const shopAlerts = () => notices.dialogs.filter((d) => d.kind === 'alert' && d.title === '请完善店铺信息')
 
 const BANNERS = [
   { showCoverPic: 'https://oss.example/b1.jpg', clickUrl: '/caculator/price', newsId: '' },
@@ -175,7 +177,7 @@ describe('Home signed in', () => {
     expect(body.text()).toContain('配送中')
     await body.trigger('click')
     expect(nav.push).toHaveBeenCalledWith({ name: 'SendPackDetails', query: { id: 'DD20261228' } })
-    expect(dialog.showDialog).not.toHaveBeenCalled()
+    expect(notices.dialogs).toEqual([])
   })
 
   it('a failed message load is only logged', async () => {
@@ -192,13 +194,13 @@ describe('Home signed in', () => {
     api.findShop.mockResolvedValue(NO_COORDINATES)
     const cached = mountCached()
     await flushPromises()
-    expect(dialog.showDialog).toHaveBeenCalledTimes(1)
-    expect(dialog.showDialog).toHaveBeenCalledWith({ title: '请完善店铺信息' })
+    expect(notices.dialogs).toHaveLength(1)
+    expect(shopAlerts()).toHaveLength(1)
     expect(nav.push).toHaveBeenCalledWith({ name: 'ShopData' })
 
     await cached.leave()
     await cached.comeBack()
-    expect(dialog.showDialog).toHaveBeenCalledTimes(2)
+    expect(shopAlerts()).toHaveLength(2)
     expect(nav.push).toHaveBeenCalledTimes(2)
   })
 
@@ -211,7 +213,7 @@ describe('Home signed in', () => {
     await cached.leave()
     answer(NO_COORDINATES)
     await flushPromises()
-    expect(dialog.showDialog).not.toHaveBeenCalled()
+    expect(notices.dialogs).toEqual([])
   })
 
   it('a failed shop load is only logged', async () => {
@@ -219,7 +221,7 @@ describe('Home signed in', () => {
     api.findShop.mockRejectedValue({ msg: '连接失败' })
     mountCached()
     await flushPromises()
-    expect(dialog.showDialog).not.toHaveBeenCalled()
+    expect(notices.dialogs).toEqual([])
     expect(console.log).toHaveBeenCalledWith(expect.any(String), '连接失败')
   })
 
@@ -230,12 +232,12 @@ describe('Home signed in', () => {
     try {
       const cached = mountCached()
       await flushPromises()
-      expect(dialog.showDialog).not.toHaveBeenCalled()
+      expect(notices.dialogs).toEqual([])
       expect(nav.push).not.toHaveBeenCalled()
       reloginPromptAnswered()
       await cached.leave()
       await cached.comeBack()
-      expect(dialog.showDialog).toHaveBeenCalledWith({ title: '请完善店铺信息' })
+      expect(shopAlerts()).toHaveLength(1)
     } finally {
       reloginPromptAnswered()
     }

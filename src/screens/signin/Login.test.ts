@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { app as standin } from '../../../standin/app'
 import { bus } from '@/frame/bus'
 import { resetSmsCountdowns } from '@/frame/composables/useSmsCountdown'
 import { useStateStore } from '@/frame/store/stateStore'
 import { settings } from '@/frame/settings'
 import { focusDirective as focus } from '@/frame/directives/focus'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: (o: string | { message: string }) => {
-    toasts.push(typeof o === 'string' ? o : o.message)
-  },
-}))
 
 const bridge = vi.hoisted(() => ({
   hotUpdate: false,
@@ -30,9 +22,12 @@ vi.mock('@/frame/bridge', () => ({
 }))
 
 import Login from './Login.vue'
-import { mountScreen, useStandin } from './testSupport'
+import { captureNotices } from '@test/notices'
+import { mountScreen } from '@test/mountScreen'
+import { useStandin } from '@test/standin'
 
-const { sent, calls, smsCodeFor, freshAppState } = useStandin(standin)
+const { sent, calls, smsCodeFor, freshAppState } = useStandin()
+const { toasts } = captureNotices()
 
 let router: Router
 let wrapper: VueWrapper | undefined
@@ -61,7 +56,6 @@ async function fill(state: { consent?: boolean; phone?: string[]; code?: string 
 beforeEach(async () => {
   await freshAppState()
   resetSmsCountdowns()
-  toasts.length = 0
   sent.length = 0
   bridge.hotUpdate = false
   bridge.checkHotUpdate.mockReset()

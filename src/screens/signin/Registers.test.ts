@@ -1,29 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { app as standin } from '../../../standin/app'
 import { resetSmsCountdowns } from '@/frame/composables/useSmsCountdown'
 import { useStateStore } from '@/frame/store/stateStore'
 import { settings } from '@/frame/settings'
-
-const ui = vi.hoisted(() => ({
-  toasts: [] as string[],
-  dialogs: [] as { title?: string; message?: string }[],
-  closeDialog: null as null | (() => void),
-}))
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: (o: string | { message: string }) => {
-    ui.toasts.push(typeof o === 'string' ? o : o.message)
-  },
-  // The alert stays open until the test closes it.
-  showDialog: (o: { title?: string; message?: string }) => {
-    ui.dialogs.push(o)
-    return new Promise<void>((resolve) => {
-      ui.closeDialog = resolve
-    })
-  },
-}))
 
 const push = vi.hoisted(() => ({ regDU: vi.fn(), du: vi.fn() }))
 vi.mock('@/frame/push/pushClient', () => ({
@@ -36,9 +16,16 @@ vi.mock('@/frame/push/pushClient', () => ({
 }))
 
 import Registers from './Registers.vue'
-import { mountScreen, useStandin } from './testSupport'
+import { captureNotices } from '@test/notices'
+import { mountScreen } from '@test/mountScreen'
+import { useStandin } from '@test/standin'
 
-const { sent, calls, smsCodeFor, freshAppState, control } = useStandin<Record<string, unknown>>(standin)
+const { sent, calls, smsCodeFor, freshAppState, control } = useStandin<Record<string, unknown>>()
+const notices = captureNotices()
+/** The alerts shown, as title and message. */
+const dialogs = () => notices.dialogs.map(({ title, message }) => ({ title, message }))
+/** Closes the alert on show. */
+const closeDialog = () => notices.openDialog()!.confirm()
 
 let router: Router
 let wrapper: VueWrapper | undefined
@@ -80,9 +67,8 @@ async function requestCode(phone: string) {
 beforeEach(async () => {
   await freshAppState()
   resetSmsCountdowns()
-  ui.toasts.length = 0
-  ui.dialogs.length = 0
-  ui.closeDialog = null
+  // The alert stays open until the test closes it.
+  notices.answer = 'hold'
   sent.length = 0
   push.regDU.mockReset()
   push.du.mockReset()
@@ -109,7 +95,7 @@ describe('application checks', () => {
     await open()
     await fill(form)
     await click('submit')
-    expect(ui.toasts).toEqual([message])
+    expect(notices.toasts).toEqual([message])
     expect(calls('register/korvaneRegister')).toHaveLength(0)
   })
 
@@ -143,7 +129,7 @@ describe('code button', () => {
     await open()
     await fill({ phone: '1370000007' })
     await click('send-code')
-    expect(ui.toasts).toEqual(['请输入正确的手机号'])
+    expect(notices.toasts).toEqual(['请输入正确的手机号'])
     expect(calls('register/sendCode')).toHaveLength(0)
   })
 
@@ -151,11 +137,11 @@ describe('code button', () => {
     await open()
     await fill({ phone: '13800000001' })
     await click('send-code')
-    expect(ui.toasts).toEqual(['该手机号已注册，请直接登录'])
+    expect(notices.toasts).toEqual(['该手机号已注册，请直接登录'])
     expect(field('send-code').text()).toBe('获取验证码')
     await requestCode('13700000077')
     expect(calls('register/sendCode').at(-1)!.query).toEqual({ Bphone: '13700000077', type: 'register' })
-    expect(ui.toasts.at(-1)).toBe('发送成功')
+    expect(notices.toasts.at(-1)).toBe('发送成功')
     expect(field('send-code').text()).toBe('重新发送(59s)')
     await click('send-code')
     expect(calls('register/sendCode')).toHaveLength(2)
@@ -185,11 +171,11 @@ describe('sending the application', () => {
       registertype,
       shareShopId,
     })
-    expect(ui.dialogs).toEqual([{ title: '注册成功!', message: '等待审核' }])
+    expect(dialogs()).toEqual([{ title: '注册成功!', message: '等待审核' }])
     // the notice and the way back wait for the alert to close
     expect(push.du).not.toHaveBeenCalled()
     expect(router.currentRoute.value.name).toBe('Registers')
-    ui.closeDialog!()
+    closeDialog()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
     expect(push.du).toHaveBeenCalledWith('PD0000')
@@ -206,7 +192,7 @@ describe('sending the application', () => {
     await field('submit').trigger('click')
     await flushPromises()
     expect(calls('register/korvaneRegister')).toHaveLength(1)
-    expect(ui.dialogs).toHaveLength(1)
+    expect(dialogs()).toHaveLength(1)
   })
 
   it('an application answered after the screen was left reports it and moves nothing', async () => {
@@ -220,8 +206,8 @@ describe('sending the application', () => {
     wrapper = undefined
     await new Promise((r) => setTimeout(r, 80))
     await flushPromises()
-    expect(ui.dialogs).toEqual([{ title: '注册成功!', message: '等待审核' }])
-    ui.closeDialog!()
+    expect(dialogs()).toEqual([{ title: '注册成功!', message: '等待审核' }])
+    closeDialog()
     await flushPromises()
     expect(push.du).toHaveBeenCalledWith('PD0000')
     expect(back).not.toHaveBeenCalled()
@@ -232,7 +218,7 @@ describe('sending the application', () => {
     await fill({ ...good, code: ['12', ''] })
     await click('submit')
     expect(calls('register/korvaneRegister')[0].body.verificationCode).toBe('')
-    expect(ui.toasts).toEqual(['验证码错误，请重新输入'])
+    expect(notices.toasts).toEqual(['验证码错误，请重新输入'])
     expect([value('shop-name'), value('contact'), value('phone'), value('code')]).toEqual(['岚鹭汉阳店', '赵六', '13700000077', ''])
     // the lock is released: a second try is sent with new random digits
     await fill({ code: ['999999'] })

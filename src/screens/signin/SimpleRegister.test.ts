@@ -1,34 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { app as standin } from '../../../standin/app'
 import { useStateStore } from '@/frame/store/stateStore'
 
-interface Pending {
-  options: { title?: string; message?: string }
-  resolve: () => void
-  reject: () => void
-}
-const ui = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as Pending[], confirms: [] as Pending[] }))
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: (o: string | { message: string }) => {
-    ui.toasts.push(typeof o === 'string' ? o : o.message)
-  },
-  showDialog: (options: Pending['options']) =>
-    new Promise<void>((resolve, reject) => {
-      ui.alerts.push({ options, resolve, reject })
-    }),
-  showConfirmDialog: (options: Pending['options']) =>
-    new Promise<void>((resolve, reject) => {
-      ui.confirms.push({ options, resolve, reject })
-    }),
-}))
-
 import SimpleRegister from './SimpleRegister.vue'
-import { mountScreen, useStandin } from './testSupport'
+import { captureNotices } from '@test/notices'
+import { mountScreen } from '@test/mountScreen'
+import { useStandin } from '@test/standin'
 
-const { sent, calls, control, freshAppState } = useStandin(standin)
+const { sent, calls, control, freshAppState } = useStandin()
+const notices = captureNotices()
+const alerts = () => notices.dialogs.filter((d) => d.kind === 'alert')
+const confirms = () => notices.dialogs.filter((d) => d.kind === 'confirm')
 
 let router: Router
 let wrapper: VueWrapper | undefined
@@ -60,9 +43,7 @@ async function scenario(s: Record<string, unknown>) {
 beforeEach(async () => {
   await freshAppState()
   await bind('13900000321')
-  ui.toasts.length = 0
-  ui.alerts.length = 0
-  ui.confirms.length = 0
+  notices.answer = 'hold'
   sent.length = 0
 })
 afterEach(() => {
@@ -75,15 +56,15 @@ describe('on opening', () => {
     await open()
     expect(field('bound-phone').text()).toContain('13900000321')
     expect(field('bound-phone').text()).toContain('已绑定手机号')
-    expect(ui.alerts).toHaveLength(0)
+    expect(alerts()).toHaveLength(0)
   })
 
   it('an account that is registered already is told so and sent back', async () => {
     await bind('13800000001')
     await open()
-    expect(ui.alerts.map((a) => a.options.message)).toEqual(['您已经注册, 点击确定后返回'])
+    expect(alerts().map((a) => a.message)).toEqual(['您已经注册, 点击确定后返回'])
     expect(router.currentRoute.value.path).toBe('/simpleRegister')
-    ui.alerts[0].resolve()
+    alerts()[0].confirm()
     await settle()
     expect(router.currentRoute.value.path).toBe('/before')
   })
@@ -93,21 +74,21 @@ describe('on opening', () => {
     await scenario({ path: 'user/bindMobile', fail: '未绑定手机号' })
     await open()
     expect(wrapper!.find('[data-test="bound-phone"]').exists()).toBe(false)
-    expect(ui.toasts).toEqual([])
+    expect(notices.toasts).toEqual([])
     expect(warn).toHaveBeenCalled()
   })
 
   it.each([
     ['skipConfirm=1 asks nothing', '?skipConfirm=1', null, '/simpleRegister'],
-    ['confirming keeps the screen', '', 'resolve', '/simpleRegister'],
-    ['cancelling goes back', '?skipConfirm=0', 'reject', '/before'],
+    ['confirming keeps the screen', '', 'confirm', '/simpleRegister'],
+    ['cancelling goes back', '?skipConfirm=0', 'cancel', '/before'],
   ] as const)('%s', async (_case, query, answer, path) => {
     await open(query)
     if (answer === null) {
-      expect(ui.confirms).toHaveLength(0)
+      expect(confirms()).toHaveLength(0)
     } else {
-      expect(ui.confirms.map((c) => c.options)).toEqual([{ title: '', message: '需要进行注册, 以开放更多功能' }])
-      ui.confirms[0][answer]()
+      expect(confirms().map(({ title, message }) => ({ title, message }))).toEqual([{ title: '', message: '需要进行注册, 以开放更多功能' }])
+      confirms()[0][answer]()
       await settle()
     }
     expect(router.currentRoute.value.path).toBe(path)
@@ -118,14 +99,14 @@ describe('on opening', () => {
     await scenario({ path: 'user/bindMobile', delay: 50 })
     await open('')
     const back = vi.spyOn(router, 'back')
-    ui.confirms[0].reject()
+    confirms()[0].cancel()
     await settle()
     expect(router.currentRoute.value.path).toBe('/before')
     wrapper!.unmount()
     wrapper = undefined
     await new Promise((r) => setTimeout(r, 80))
     await settle()
-    expect(ui.alerts).toHaveLength(0)
+    expect(alerts()).toHaveLength(0)
     // (unmounting resets the test router's current route, so count the steps back instead)
     expect(back).toHaveBeenCalledTimes(1)
   })
@@ -144,7 +125,7 @@ describe('registering', () => {
     await field('name').setValue(form.name)
     await field('submit').trigger('click')
     await settle()
-    expect(ui.toasts).toEqual([message])
+    expect(notices.toasts).toEqual([message])
     expect(registrations()).toHaveLength(0)
   })
 
@@ -157,7 +138,7 @@ describe('registering', () => {
     await settle()
     expect(registrations()).toHaveLength(1)
     expect(registrations()[0].body).toEqual({ korvaneName: '岚鹭 小店，二号', shopName: '岚鹭 小店，二号', shopContacts: '孙 七', passsword: null })
-    expect(ui.toasts).toEqual(['注册成功'])
+    expect(notices.toasts).toEqual(['注册成功'])
     const store = useStateStore()
     expect(store.user).toMatchObject({ username: '13900000321', name: '孙 七' })
     expect(store.token).toMatch(/^tk-/)
@@ -175,7 +156,7 @@ describe('registering', () => {
     await field('name').setValue('孙七')
     await field('submit').trigger('click')
     await settle()
-    expect(ui.toasts).toEqual(['店铺名称已存在'])
+    expect(notices.toasts).toEqual(['店铺名称已存在'])
     expect((field('shop-name').element as HTMLInputElement).value).toBe('小店')
     expect(router.currentRoute.value.path).toBe('/simpleRegister')
     expect(useStateStore().token).toBeFalsy()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOnly, failureMessage, groupPhone, isDealerName, isSimpleName, phoneDigits, randomDigits } from './rules'
+import { digitsOnly, groupPhone, isDealerName, isSimpleName, phoneDigits, randomDigits } from './rules'
 
 describe('phone regrouping', () => {
   it.each([
@@ -82,13 +82,4 @@ describe('random request digits', () => {
     let i = 0
     expect(randomDigits(8, () => draws[i++])).toBe('01234569')
   })
-})
-
-describe('failure text', () => {
-  it.each([
-    [{ msg: '验证码错误' }, '验证码错误'],
-    [{ msg: '' }, '请求失败'],
-    [new Error('boom'), '请求失败'],
-    [null, '请求失败'],
-  ])('%j -> %j', (error, text) => expect(failureMessage(error)).toBe(text))
 })

@@ -45,9 +45,3 @@ export function randomDigits(count = 8, random: () => number = Math.random): str
   for (let i = 0; i < count; i += 1) out += String(Math.min(9, Math.floor(random() * 10)))
   return out
 }
-
-/** The text a failed call carries for the user. */
-export function failureMessage(error: unknown): string {
-  const msg = (error as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : '请求失败'
-}

@@ -1,14 +1,7 @@
-// Behaviour the sign-in and registration forms share: their toasts, the code
-// request under the button's lock, and the links to the legal texts.
-import { useRouter } from 'vue-router'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
-import { failureMessage } from './rules'
-
-/** A form message; long server texts wrap instead of being cut (see form.css). */
-export function toast(message: string) {
-  showToast({ message, wordBreak: 'break-word', className: 'signin-toast' })
-}
+// Behaviour the sign-in and registration forms share: the code request under
+// the button's lock, and the links to the legal texts.
+import { useAppRouter } from '@/frame/router/appRouter'
+import { toast, toastFailure } from '@/frame/ui/notify'
 
 interface CodeButtonLock {
   lock(): void
@@ -26,7 +19,7 @@ export async function requestSmsCode(button: CodeButtonLock, send: () => Promise
     await send()
   } catch (e) {
     button.unlock()
-    toast(failureMessage(e))
+    toastFailure(e)
     return false
   }
   toast('发送成功')
@@ -36,7 +29,7 @@ export async function requestSmsCode(button: CodeButtonLock, send: () => Promise
 
 /** Opens the user agreement and the privacy policy from a form's consent line. */
 export function useLegalLinks() {
-  const router = useRouter()
+  const router = useAppRouter()
   return {
     openAgreement() {
       void router.push({ name: 'ServiceAgreement' })

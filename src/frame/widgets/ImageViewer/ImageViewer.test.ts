@@ -5,15 +5,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStateStore } from '@/frame/store/stateStore'
 import { installShell, installWx } from '@/frame/bridge/host'
 import { installFakeShell, installFakeWx } from '@/frame/bridge/fakeShell'
+import { captureNotices } from '@test/notices'
 import ImageViewer from './ImageViewer.vue'
 import { previewImages, startIndexOf, viewer } from './index'
 import { onSwipe, saveCurrent, showOriginal } from './viewerState'
 
-const toasts: unknown[] = []
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn((opts: unknown) => toasts.push(opts)),
-}))
+const notices = captureNotices()
+const toasts = notices.toastCalls
 
 const A = 'https://oss.example.com/images/a.jpg?rw=150'
 const B = 'https://oss.example.com/images/b.jpg'
@@ -21,7 +19,6 @@ const C = 'https://oss.example.com/images/c.jpg?x=1#top'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) MicroMessenger/8.0'
 
 beforeEach(() => {
-  toasts.length = 0
   setActivePinia(createPinia())
   Object.assign(viewer, { viewerVisible: false, imageListData: [], imageOrgStat: [], index: 0, startPos: 0, device: '' })
 })

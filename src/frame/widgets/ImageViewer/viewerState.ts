@@ -1,7 +1,6 @@
 // The one image viewer's state and operations; ImageViewer.vue draws it.
 import { nextTick, reactive } from 'vue'
-import { closeToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+import { closeToast, failureText, toast } from '@/frame/ui/notify'
 import { useStateStore } from '@/frame/store/stateStore'
 import { appendQuery, isIOS } from '@/frame/utils/commonUtils'
 import { getWx, saveImageToLibrary } from '@/frame/bridge'
@@ -116,14 +115,7 @@ export function onSwipe(index: number): void {
 async function toastOverViewer(message: string) {
   closeToast()
   await nextTick()
-  showToast({ message, position: 'bottom' })
-}
-
-function failureText(reason: unknown): string {
-  if (typeof reason === 'string') return reason
-  if (reason instanceof Error) return reason.message
-  const msg = (reason as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : String(reason)
+  toast(message, { position: 'bottom' })
 }
 
 /** Saves the picture on screen (as shown: full size once loaded so) to the photo library. */
@@ -134,6 +126,6 @@ export async function saveCurrent(): Promise<void> {
     await saveImageToLibrary(address)
     await toastOverViewer('成功保存图片到本地')
   } catch (e) {
-    await toastOverViewer(failureText(e))
+    await toastOverViewer(failureText(e, '保存图片失败'))
   }
 }

@@ -1,11 +1,11 @@
 // The privacy prompt's state and actions; one prompt for the whole client.
 import { ref } from 'vue'
-import { bus } from '@/frame/bus'
+import { bus } from '@/frame/busEvents'
 import { getShell } from '@/frame/bridge/host'
 import { readPrivacyAcceptTime, writePrivacyAcceptTime } from '@/frame/store/localPersistence'
 import { appRouter } from '@/frame/router/appRouter'
 
-export const PRIVACY_CONFIRM_EVENT = 'PrivacyDialogConfirm'
+export const PRIVACY_CONFIRM_EVENT = 'PrivacyDialogConfirm' as const
 
 /** Whether the prompt is drawn. */
 export const privacyVisible = ref(false)

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   bannerAction,
   bannerImageUrl,
-  isInAppRoutePath,
   orderIdOf,
   orderMessageTarget,
   shopAddressIncomplete,
@@ -48,35 +47,6 @@ describe('bannerAction', () => {
 
   it('does nothing without a banner', () => {
     expect(bannerAction(undefined)).toEqual({ kind: 'none' })
-  })
-})
-
-describe('isInAppRoutePath', () => {
-  it.each(['/home', '/my/set/shopData', '/news/detail?id=5', '/caculator/price#top', '/'])('accepts %s', (url) => {
-    expect(isInAppRoutePath(url)).toBe(true)
-  })
-
-  it.each([
-    ['an absolute address', 'https://evil.example/'],
-    ['a plain-http address', 'http://evil.example'],
-    ['a script address', 'javascript:alert(1)'],
-    ['a data address', 'data:text/html,<script>alert(1)</script>'],
-    ['a protocol-relative address', '//evil.example/home'],
-    ['a backslash that browsers read as "/"', '/\\evil.example'],
-    ['a backslash later in the path', '/home\\..\\x'],
-    ['a doubled slash inside the path', '/home//evil'],
-    ['an address hidden in the query', '/home?next=https://evil.example'],
-    ['a newline', '/home\nx'],
-    ['a tab', '/\thome'],
-    ['a NUL', '/home\u0000'],
-    ['a C1 control character', '/home\u0085'],
-    ['a relative path', 'home'],
-    ['a leading blank', ' /home'],
-    ['an empty text', ''],
-    ['a number', 42],
-    ['null', null],
-  ])('refuses %s', (_name, url) => {
-    expect(isInAppRoutePath(url)).toBe(false)
   })
 })
 

@@ -2,6 +2,7 @@
 // they can be checked as tables: when the shop must be completed, what a
 // banner or an order message opens, and how a banner picture is addressed.
 import { appendQuery } from '@/frame/utils/commonUtils'
+import { isInAppRoutePath } from '@/frame/router/serverPath'
 
 /** A banner as the news service sends it. */
 export interface BannerRecord {
@@ -40,24 +41,6 @@ export function shopAddressIncomplete(shop: ShopAddressFields): boolean {
   const address = shop.shopadress
   if (address === undefined || address === null || address === '' || address === UNSET_ADDRESS) return true
   return isZeroCoordinate(shop.shopadresslatitude) || isZeroCoordinate(shop.shopadresslongitude)
-}
-
-// C0 and C1 control characters (tab, newline, NUL ...).
-// eslint-disable-next-line no-control-regex
-const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f]/
-
-/**
- * Whether a server-supplied link may be followed as an in-app route: a path
- * with exactly one leading "/", no "//" anywhere (no protocol-relative or
- * embedded address), no backslash (browsers read it as "/") and no control
- * characters. Anything with a scheme fails the leading "/" already.
- */
-export function isInAppRoutePath(url: unknown): url is string {
-  if (typeof url !== 'string' || url.length < 1) return false
-  if (url[0] !== '/') return false
-  if (url.includes('//')) return false
-  if (url.includes('\\')) return false
-  return !CONTROL_CHARS.test(url)
 }
 
 export type BannerAction =

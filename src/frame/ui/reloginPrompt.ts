@@ -4,7 +4,7 @@
 // here first and leave their alert for later.
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 
-interface RouteSource {
+export interface RouteSource {
   currentRoute: { value: RouteLocationNormalizedLoaded }
 }
 
