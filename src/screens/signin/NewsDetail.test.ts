@@ -103,8 +103,11 @@ describe('loading', () => {
   it('a body link to another article loads it in the same screen, and back loads the first again', async () => {
     await signIn()
     await open('/news/detail?id=1001')
+    const outside = vi.spyOn(window, 'open').mockReturnValue(null)
+    // the link also carries an outside address: the tap rule comes first, the address is not opened
     await $('[data-test="body"] a[data-goto="NewsDetail"]').trigger('click')
     await settle()
+    expect(outside).not.toHaveBeenCalled()
     expect(router.currentRoute.value.fullPath).toBe('/news/detail?id=1003')
     expect($('[data-test="title-strip"]').text()).toContain('上楼费透明计价')
     router.back()
