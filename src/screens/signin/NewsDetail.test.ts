@@ -6,6 +6,8 @@ import type { Router } from 'vue-router'
 import { captureNotices } from '@test/notices'
 import { useStateStore } from '@/frame/store/stateStore'
 import { fakeEngines } from '@/frame/widgets/scrollEngine'
+import { installFakeShell } from '@/frame/bridge/fakeShell'
+import { installShell } from '@/frame/bridge/host'
 
 const spies = vi.hoisted(() => ({ preview: vi.fn(), share: vi.fn() }))
 vi.mock('@/frame/widgets/ImageViewer', async (importOriginal) => ({
@@ -229,6 +231,16 @@ describe('taps in the body', () => {
     expect(picture.getAttribute('src')).toContain('rw=750')
     expect(picture.getAttribute('src')).toContain('wm=0')
     expect(picture.getAttribute('src')).not.toContain('itl=')
+  })
+
+  it('inside the iOS app the body pictures are asked interlaced', async () => {
+    installFakeShell({ platform: 'ios' })
+    try {
+      await open('/news/detail?id=1001')
+      expect(body().get('img').attributes('src')).toMatch(/rw=750&wm=0&itl=1$/)
+    } finally {
+      installShell(null)
+    }
   })
 
   it.each([
