@@ -162,6 +162,17 @@ describe('comments', () => {
     expect(popup().text()).toContain('没有更多记录了')
   })
 
+  it('after a sign-out the next article shows no comments of the one before', async () => {
+    await open('/news/detail?id=1001')
+    expect(section().exists()).toBe(true)
+    await go('/home')
+    await useStateStore().logOut()
+    await go('/news/detail?id=1003')
+    expect($('[data-test="title-strip"]').text()).toContain('上楼费透明计价')
+    expect(section().exists()).toBe(false)
+    expect(commentCalls()).toEqual(['0'])
+  })
+
   it('a failed page keeps the list and the page advanced', async () => {
     await open('/news/detail?id=1001')
     await section().get('[data-test="more-comments"]').trigger('click')
