@@ -173,11 +173,11 @@ describe('full-body mode', () => {
         tab: { type: 'APP2', title: '全文', column: 1, pageSize: 5, showFirstContent: true },
         index: 0,
         recheck: createRecheckTable(),
+        active: true,
       },
       global: { plugins: [router] },
       attachTo: document.body,
     })
-    await (wrapper.vm as unknown as { load(reload: boolean): Promise<void> }).load(true)
     await settle()
     const first = rows()[0]
     expect(first.find('.news-row__body').text()).toContain('江夏新仓开业')
