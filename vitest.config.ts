@@ -15,6 +15,7 @@ export default mergeConfig(
       restoreMocks: true,
       // Screens load lazily; on a busy machine the first import can be slow.
       testTimeout: 15000,
+      hookTimeout: 20000,
     },
   }),
 )

@@ -103,7 +103,7 @@ test.describe('signed in', () => {
 
     await message.tap()
     await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/orderDetails/sendPackDetails', query: { id: 'D2026122800001' } })
-    await expect(page.locator('[data-route="SendPackDetails"]')).toContainText('id: D2026122800001')
+    await expect(page.locator('.send-pack-details [data-test="order-info"]')).toContainText('D2026122800001')
   })
 
   test('a refused token’s prompt is not replaced by the shop alert that comes after it', async ({ page, request }) => {

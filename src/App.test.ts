@@ -19,8 +19,12 @@ const jssdk = vi.hoisted(() => vi.fn())
 vi.mock('@/frame/gateway/wechatGateway', () => ({ getWxJssdkConfig: jssdk }))
 
 // The frame is tested over the whole table with a stand-in in every slot, so
-// real screens (and their server calls) stay out of it.
-const routes = table.map((r) => ('component' in r && r.component ? { ...r, component: placeholder(String(r.name)) } : r)) as typeof table
+// real screens (and their server calls) stay out of it; the payment result,
+// which calls no server, stays real: its back button is its own.
+const OWN_SCREENS = ['PaymentSucceed']
+const routes = table.map((r) =>
+  'component' in r && r.component && !OWN_SCREENS.includes(String(r.name)) ? { ...r, component: placeholder(String(r.name)) } : r,
+) as typeof table
 
 let pinia: Pinia
 let router: Router

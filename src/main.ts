@@ -6,12 +6,10 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import '@/assets/styles/base.css'
 import '@/assets/styles/standin.css'
 import App from './App.vue'
-import { bus, type Bus } from '@/frame/bus'
+import { bus, type TypedBus } from '@/frame/busEvents'
 import SimpleScroll from '@/frame/widgets/SimpleScroll.vue'
 import MyHeader from '@/frame/widgets/Header.vue'
 import { installLoading } from '@/frame/http/loading'
@@ -31,14 +29,15 @@ import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
 const app = createApp(App)
 app.use(createPinia())
 
-// UI kit: its components come on demand; the styles of its function calls are loaded above.
+// UI kit: its components come on demand; the styles of its toasts and dialogs come with frame/ui/notify.ts.
 app.config.globalProperties.$bus = bus
 app.component('SimpleScroll', SimpleScroll)
 app.component('MyHeader', MyHeader)
 
-app.config.globalProperties.$loading = installLoading(app)
-app.config.globalProperties.$previewImages = installImageViewer(app)
-app.config.globalProperties.$privacyDialog = installPrivacyDialog(app)
+// Each installer mounts its widget once and sets its global property ($loading, $previewImages, $privacyDialog).
+installLoading(app)
+installImageViewer(app)
+installPrivacyDialog(app)
 
 app.config.globalProperties.$dayjs = dayjs
 app.config.globalProperties.dateFormat = dateFormat
@@ -67,7 +66,7 @@ router
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $bus: Bus
+    $bus: TypedBus
     $dayjs: typeof dayjs
     dateFormat: typeof dateFormat
     $wx: WxSdk | null

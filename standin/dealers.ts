@@ -33,6 +33,17 @@ export function signIn(dealer: Dealer): string {
   return token
 }
 
+export const NO_SESSION_MSG = '请先登录'
+
+/**
+ * The one answer to a call that needs a sign-in and came without a valid
+ * token (none, unknown, or of an ended session): 401 with the platform's
+ * envelope, so the client offers a new sign-in.
+ */
+export function noSession(c: Context): Response {
+  return c.json({ result: 0, data: null, msg: NO_SESSION_MSG }, 401)
+}
+
 /** The dealer behind the request's bearer token, if any. */
 export function currentDealer(c: Context): Dealer | undefined {
   const id = sessionUser(c)

@@ -150,7 +150,7 @@ describe('order list', () => {
     [{ orderStatus: 'nopay' }, ['D2026122700002', 'D2026122600003', 'E2026122700001']],
     [{ orderStatus: 'cancelled' }, ['D2026120100007']],
     [{ orderType: 'DC' }, ['D2026122600003']],
-    [{ orderType: 'W' }, ['E2026122700001']],
+    [{ orderType: 'W' }, ['E2026122700001', 'E2026122600002']],
     [{ searchId: '王五' }, ['D2026122600003']],
   ])('filters %j', async (q, ids) => {
     const rows = await list(q)

@@ -4,6 +4,7 @@ import type { Hono } from 'hono'
 import { registerAddresses } from './addresses.ts'
 import { registerNews } from './news.ts'
 import { registerOrders } from './orders.ts'
+import { registerOrderDetails } from './orderDetails.ts'
 import { registerShop } from './shop.ts'
 import { registerStock } from './stock.ts'
 import { registerWallet } from './wallet.ts'
@@ -11,6 +12,7 @@ import { registerWallet } from './wallet.ts'
 export function registerApiFamilies(app: Hono) {
   registerAddresses(app)
   registerShop(app)
+  registerOrderDetails(app)
   registerOrders(app)
   registerWallet(app)
   registerStock(app)

@@ -3,8 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { app } from '../app'
 
 const API = '/datacenter/api/'
+let token = ''
 async function post(path: string, body: unknown = {}) {
-  const r = await app.request(API + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token) headers.Authorization = `Bearer ${token}`
+  const r = await app.request(API + path, { method: 'POST', headers, body: JSON.stringify(body) })
   return (await r.json()) as { result: number; data: any; msg: string }
 }
 const find = async (body: Record<string, unknown>) => (await post('customer/find', body)).data as Array<Record<string, any>>
@@ -12,6 +15,8 @@ const marksOf = async (faqid: number) => (await app.request(`/__standin/faq/mark
 
 beforeEach(async () => {
   await app.request('/__standin/reset', { method: 'POST' })
+  const r = await app.request('/__standin/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13800000001' }) })
+  token = ((await r.json()) as { token: string }).token
 })
 
 describe('help entries', () => {
@@ -35,6 +40,12 @@ describe('help entries', () => {
     ['an inactive entry', { faqid: 42 }, []],
   ])('filters by %s', async (_case, filter, ids) => {
     expect((await find({ isactive: true, ...filter })).map((e) => e.faqid)).toEqual(ids)
+  })
+
+  it('answers only a signed-in dealer', async () => {
+    token = ''
+    expect(await post('customer/find', { isactive: true })).toMatchObject({ result: 0, msg: '请先登录' })
+    expect((await post('customer/isuseful?faqid=5&type=click')).result).toBe(0)
   })
 
   it('counts openings and votes per entry and refuses unknown ones', async () => {

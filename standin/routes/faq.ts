@@ -1,8 +1,9 @@
-// Help centre: the active help entries, filtered by id and type, and the
-// counts of openings and votes per entry.
+// Help centre (signed-in dealers): the active help entries, filtered by id
+// and type, and the counts of openings and votes per entry.
 import type { Hono } from 'hono'
 import seed from '../fixtures/faq.json' with { type: 'json' }
 import { defineState, fail, ok, params } from '../core.ts'
+import { currentDealer, noSession } from '../dealers.ts'
 import { api } from './api.ts'
 
 export type FaqMark = 'click' | 'useful' | 'useless'
@@ -20,6 +21,7 @@ export function faqMarks(faqid: string | number): Record<FaqMark, number> {
 
 export function registerFaq(app: Hono) {
   app.post(api('customer/find'), async (c) => {
+    if (!currentDealer(c)) return noSession(c)
     const p = await params(c)
     let list = seed.entries
     // The client always asks for active entries; anything else lists all.
@@ -30,6 +32,7 @@ export function registerFaq(app: Hono) {
   })
 
   app.post(api('customer/isuseful'), async (c) => {
+    if (!currentDealer(c)) return noSession(c)
     const p = await params(c)
     const id = text(p.faqid)
     const type = text(p.type)

@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono'
 import seed from '../fixtures/news.json' with { type: 'json' }
 import { defineState, fail, fresh, nextId, ok, params } from '../core.ts'
-import { currentDealer } from '../dealers.ts'
+import { currentDealer, noSession } from '../dealers.ts'
 import { api } from './api.ts'
 import { stamp } from './orders.ts'
 
@@ -81,7 +81,7 @@ export function registerNews(app: Hono) {
 
   app.post(api('news/fav'), async (c) => {
     const user = userOf(c)
-    if (!user) return fail(c, '请先登录')
+    if (!user) return noSession(c)
     const p = await params(c)
     const nid = text(p.nid)
     if (!seed.articles.some((a) => a.newsId === nid)) return fail(c, '资讯不存在')
@@ -100,7 +100,7 @@ export function registerNews(app: Hono) {
 
   app.post(api('news/comment'), async (c) => {
     const user = userOf(c)
-    if (!user) return fail(c, '请先登录')
+    if (!user) return noSession(c)
     const p = await params(c)
     const nid = text(p.nid)
     if (!seed.articles.some((a) => a.newsId === nid)) return fail(c, '资讯不存在')
@@ -112,7 +112,7 @@ export function registerNews(app: Hono) {
 
   app.post(api('news/like'), async (c) => {
     const user = userOf(c)
-    if (!user) return fail(c, '请先登录')
+    if (!user) return noSession(c)
     const p = await params(c)
     const cm = Object.values(comments()).flat().find((x) => x.id === text(p.cid))
     if (!cm) return fail(c, '评论不存在')

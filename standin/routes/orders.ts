@@ -5,7 +5,7 @@
 // Other stand-in modules that create delivery orders add them with
 // `addOrder`, so they show in the list and can be paid through "/payvue/".
 import type { Hono } from 'hono'
-import seed from '../fixtures/orders.json' with { type: 'json' }
+import seed from '../fixtures/orders.ts'
 import { defineState, fail, fresh, nextId, ok, params } from '../core.ts'
 import { gsidOf } from './shop.ts'
 import { api } from './api.ts'

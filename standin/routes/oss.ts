@@ -5,6 +5,7 @@ import { createHash, createHmac } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
 import type { Context, Hono } from 'hono'
 import { defineState, sessionUser } from '../core.ts'
+import { noSession } from '../dealers.ts'
 import { api } from './api.ts'
 
 const SIGN_BASE = api('oss')
@@ -103,7 +104,7 @@ export function registerOss(app: Hono) {
   app.put(`${SIGN_BASE}/*`, (c) => {
     const path = pathUnder(c, SIGN_BASE)
     if (!path) return c.json({ result: 0, data: null, msg: '无效的保存路径' })
-    if (!sessionUser(c)) return c.json({ result: 0, data: null, msg: '请先登录' }, 401)
+    if (!sessionUser(c)) return noSession(c)
     const md5 = c.req.header('Content-MD5') || ''
     const type = c.req.header('Content-Type') || ''
     const date = c.req.header('x-oss-date') || ''

@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono'
 import seed from '../fixtures/shop.json' with { type: 'json' }
 import { bearerToken, defineState, fail, fresh, nextId, ok, params, sessions } from '../core.ts'
-import { currentDealer, dealerByGsid } from '../dealers.ts'
+import { currentDealer, dealerByGsid, noSession } from '../dealers.ts'
 import { api } from './api.ts'
 import { sites, sitesOf, type Site } from './addresses.ts'
 
@@ -68,7 +68,7 @@ export function registerShop(app: Hono) {
 
   app.post(api('shopeditvue/editAutoDeduction'), async (c) => {
     const dealer = currentDealer(c)
-    if (!dealer) return fail(c, '请先登录')
+    if (!dealer) return noSession(c)
     const p = await params(c)
     Object.assign(shopOf(dealer.user.gsid), {
       delAuthorize: text(p.delAuthorize),
@@ -154,7 +154,7 @@ export function registerShop(app: Hono) {
 
   app.post(api('user/cbusercancellation'), (c) => {
     const dealer = currentDealer(c)
-    if (!dealer) return fail(c, '请先登录')
+    if (!dealer) return noSession(c)
     // The stand-in keeps the seed dealer for other tests; it only ends the session.
     cancelled().push(dealer.user.userid)
     const token = bearerToken(c)

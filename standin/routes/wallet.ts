@@ -7,11 +7,18 @@
 // sets it for the pay orders made afterwards, {payorder, paidAfter, message?}
 // for one that exists. GET /__standin/payorders lists them; the pay password
 // SMS code is the fixture's smsCode (GET /__standin/paycode?gsid= reads it).
+// POST /__standin/quote {nearExpiration?, Expired?} adds those notices to the
+// quotes made afterwards (an empty text or none takes a notice away).
+// POST /__standin/wallet/restore {gsid, orders?} puts one shop's balances and
+// coupons, the listed seed orders, the pay-order settings and the quote
+// notices back as seeded, so a road can pay the same order again without
+// resetting what other tests hold (their sign-ins).
 import type { Hono } from 'hono'
 import seed from '../fixtures/wallet.json' with { type: 'json' }
+import orderSeed from '../fixtures/orders.ts'
 import { defineState, fail, fresh, nextId, ok, params } from '../core.ts'
 import { gsidOf } from './shop.ts'
-import { amountDue, markPaid, orderById, stamp, type Order } from './orders.ts'
+import { amountDue, markPaid, orderById, orderId, orders, stamp, type Order } from './orders.ts'
 import { api } from './api.ts'
 
 type Money = typeof seed.money.GS1001
@@ -45,6 +52,7 @@ const bills = defineState('wallet.bills', () => fresh(seed.bills) as Bill[])
 const payOrders = defineState('wallet.payOrders', () => new Map<string, PayOrder>())
 const codesSent = defineState('wallet.codes', () => new Set<string>())
 const config = defineState('wallet.config', () => ({ paidAfter: 1, message: undefined as string | undefined }))
+const quoteNotices = defineState('wallet.quoteNotices', () => ({}) as { nearExpiration?: string; Expired?: string })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Money is kept in yuan; every result is cut back to whole fen. */
@@ -251,7 +259,7 @@ export function registerWallet(app: Hono) {
     const list = ids?.map(orderById)
     if (!list?.length || list.some((o) => !o)) return fail(c, '订单不存在')
     const { couponSn: _sn, ...q } = quote(gsid, list as Order[], Number(p.reduce) || 0)
-    return ok(c, q)
+    return ok(c, { ...q, ...quoteNotices() })
   })
 
   app.post(api('payvue/payone'), async (c) => {
@@ -316,6 +324,33 @@ export function registerWallet(app: Hono) {
     if (!target) return c.json({ error: 'no such pay order' }, 404)
     if (body.paidAfter !== undefined) target.paidAfter = Number(body.paidAfter)
     if (body.message !== undefined) target.message = body.message || undefined
+    return c.json({ ok: true })
+  })
+  app.post('/__standin/quote', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { nearExpiration?: string; Expired?: string }
+    const notices: { nearExpiration?: string; Expired?: string } = {}
+    if (body.nearExpiration) notices.nearExpiration = String(body.nearExpiration)
+    if (body.Expired) notices.Expired = String(body.Expired)
+    Object.assign(quoteNotices(), { nearExpiration: undefined, Expired: undefined }, notices)
+    for (const k of ['nearExpiration', 'Expired'] as const) if (quoteNotices()[k] === undefined) delete quoteNotices()[k]
+    return c.json({ ok: true })
+  })
+  app.post('/__standin/wallet/restore', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { gsid?: string; orders?: string[] }
+    const gsid = text(body.gsid)
+    const seeded = (seed.money as Record<string, Money>)[gsid]
+    if (seeded) money()[gsid] = fresh(seeded)
+    const list = coupons()
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].gsid === gsid) list.splice(i, 1)
+    list.push(...fresh(seed.coupons.filter((cp) => cp.gsid === gsid)))
+    for (const id of body.orders ?? []) {
+      const original = (orderSeed.orders as Order[]).find((o) => orderId(o) === id)
+      const all = orders()
+      const at = all.findIndex((o) => orderId(o) === id)
+      if (original && at >= 0) all[at] = fresh(original)
+    }
+    Object.assign(config(), { paidAfter: 1, message: undefined })
+    for (const k of ['nearExpiration', 'Expired'] as const) delete quoteNotices()[k]
     return c.json({ ok: true })
   })
   app.get('/__standin/payorders', (c) => c.json([...payOrders().values()]))

@@ -28,6 +28,10 @@ export interface FakeShellOptions {
   picked?: string[]
   pickError?: string
   payError?: string
+  /** The Alipay wallet fails with this record. */
+  alipayError?: { memo: string; resultStatus?: string }
+  /** The Alipay wallet never answers (the user left it open). */
+  alipayNoAnswer?: boolean
   shareError?: string
   saveError?: string
   hotUpdate?: {
@@ -103,9 +107,10 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
   }
   if (has('alipay')) {
     shell.alipay = {
-      payment: (order: string, ok: (r: unknown) => void) => {
+      payment: (order: string, ok: (r: unknown) => void, fail: (e: unknown) => void) => {
         log('alipay.payment', [order])
-        later(() => ok({ resultStatus: '9000' }))
+        if (o.alipayNoAnswer) return
+        later(() => (o.alipayError ? fail({ resultStatus: '6001', ...o.alipayError }) : ok({ resultStatus: '9000', memo: '' })))
       },
     }
   }

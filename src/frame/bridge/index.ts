@@ -6,7 +6,7 @@ import './shellAdapter'
 export { getDeviceId, hideKeyboard, setupStatusBar } from './device'
 export { chooseImages, saveImageToLibrary, localImageToDataUrl, toFileAddress, NO_PICKER, NO_SAVE_SUPPORT } from './images'
 export type { ChooseImagesOptions, ImageSource } from './images'
-export { wechatAppPay } from './pay'
+export { alipayAppPay, hasAlipay, wechatAppPay } from './pay'
 export type { PayPanel, WechatPayReply } from './payPanel'
 export {
   hasHotUpdate,

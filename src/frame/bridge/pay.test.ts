@@ -4,7 +4,7 @@ import { useStateStore } from '@/frame/store/stateStore'
 import { installShell, installWx } from './host'
 import { installFakeShell, installFakeWx } from './fakeShell'
 import { captureNotices } from '@test/notices'
-import { wechatAppPay, type PayPanel } from './index'
+import { alipayAppPay, wechatAppPay, type PayPanel } from './index'
 
 const order: string[] = []
 const notices = captureNotices()
@@ -79,5 +79,48 @@ describe('wechatAppPay', () => {
     useStateStore().setDeviceInfo({ WXMP: true })
     wechatAppPay(reply, panel(), 'PO-3')
     expect(wx.calls.map((c) => c.name)).toEqual(['miniProgram.navigateTo'])
+  })
+})
+
+describe('alipayAppPay', () => {
+  const orderStr = 'app_id=standin&biz_content=%7B%7D&sign=abc'
+
+  it('hands the order text to the Alipay plugin and, on success, asks the panel once with the trade id', async () => {
+    const shell = installFakeShell({})
+    alipayAppPay(orderStr, panel(), 'PO-5', 'ALI-1')
+    await flush()
+    expect(shell.calls).toEqual([{ name: 'alipay.payment', args: [orderStr] }])
+    expect(order).toEqual(['sendActual ALI-1 PO-5 1'])
+  })
+
+  it.each([
+    ['its memo', { memo: '用户中途取消' }, 'toast 跳转支付失败: 用户中途取消'],
+    ['an empty memo', { memo: '' }, 'toast 跳转支付失败: '],
+  ])('a wallet failure with %s stops the poll and unlocks before the toast', async (_name, alipayError, toast) => {
+    installFakeShell({ alipayError })
+    alipayAppPay(orderStr, panel(), 'PO-5', 'ALI-1')
+    await flush()
+    expect(order).toEqual(['stopPoll', 'unlock', toast])
+  })
+
+  it('a wallet that never answers leaves the poll running and the button locked', async () => {
+    const shell = installFakeShell({ alipayNoAnswer: true })
+    alipayAppPay(orderStr, panel(), 'PO-5')
+    await flush()
+    expect(shell.calls.map((c) => c.name)).toEqual(['alipay.payment'])
+    expect(order).toEqual([])
+  })
+
+  it.each([
+    ['a plain browser', () => {}],
+    ['a shell without the Alipay plugin', () => installFakeShell({ without: ['alipay'] })],
+    ['the mini-program', () => {
+      useStateStore().setDeviceInfo({ WXMP: true })
+      installFakeWx()
+    }],
+  ])('in %s stops the poll, unlocks and toasts "调起支付宝支付失败"', (_name, setup) => {
+    setup()
+    alipayAppPay(orderStr, panel(), 'PO-6')
+    expect(order).toEqual(['stopPoll', 'unlock', 'toast 调起支付宝支付失败'])
   })
 })

@@ -39,5 +39,10 @@ export const harnessRoutes: RouteRecordRaw[] = [
     component: () => import('@/frame/widgets/harness/GroupedGoodsHarness.vue'),
     meta: { title: '货品', showHeader: true, skipAuth: true },
   },
+  {
+    path: '/__harness/payment',
+    name: 'OrderPaymentHarness',
+    component: () => import('@/screens/payment/harness/OrderPaymentHarness.vue'),
+    meta: { title: '支付', showHeader: true, keepAlive: true },
+  },
 ]
-

@@ -30,44 +30,13 @@ interface Behaviour {
   body?: (ctx: StandinContext) => ReturnType<typeof h>[]
 }
 
-const PAY_TYPES: Readonly<Record<string, string>> = {
-  Y: '余额支付',
-  Z: '支付宝支付',
-  W: '微信支付',
-  YW: '余额 + 微信',
-  YZ: '余额 + 支付宝',
-}
-
 function text(value: unknown): string {
   return Array.isArray(value) ? String(value[0] ?? '') : value == null ? '' : String(value)
-}
-
-function paymentSucceedLeave({ router, query }: StandinContext) {
-  const type = text(query().type)
-  if (type === 'logistics') void router.replace({ name: 'OrderList', query: { type: 'L', status: 'all' } })
-  else if (type === 'sendPack') void router.replace({ name: 'OrderList', query: { type: 'DD', status: 'all' } })
-  else if (type === 'maintain') void router.replace({ name: 'OrderList', query: { type: 'all', status: 'all' } })
-  else router.back()
 }
 
 const toHome = ({ router }: StandinContext) => void router.push({ name: 'Home' })
 
 const BEHAVIOURS: Readonly<Record<string, Behaviour>> = {
-  PaymentSucceed: {
-    onHeaderLeftClick: paymentSucceedLeave,
-    body: (ctx) => {
-      const q = ctx.query()
-      const type = text(q.type)
-      const second = type === 'logistics' || type === 'sendPack' || type === 'maintain' ? '去查看订单' : '继续支付'
-      return [
-        h('p', { class: 'standin-line' }, `${PAY_TYPES[text(q.paytype)] ?? ''} ${text(q.money)}`.trim()),
-        h('div', { class: 'standin-actions' }, [
-          h('button', { class: 'standin-button', type: 'button', onClick: () => void ctx.router.replace({ name: 'Home' }) }, '返回首页'),
-          h('button', { class: 'standin-button primary', type: 'button', onClick: () => paymentSucceedLeave(ctx) }, second),
-        ]),
-      ]
-    },
-  },
   SetPassword: {
     onHeaderLeftClick: ({ router, query }) => {
       if (text(query().from) === 'set') void router.push({ name: 'My' })

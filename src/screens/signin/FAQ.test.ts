@@ -13,7 +13,7 @@ import { mountCached } from '@test/mountScreen'
 import { useStandin } from '@test/standin'
 
 const notices = captureNotices()
-const { sent, calls, control, freshAppState } = useStandin<Record<string, any>>()
+const { sent, calls, control, freshAppState, signIn } = useStandin<Record<string, any>>()
 
 const SCREENS = [
   { path: '/faq', name: 'FAQHome', component: FAQHome },
@@ -37,6 +37,7 @@ const texts = (selector: string) => wrapper!.findAll(selector).map((w) => w.text
 
 beforeEach(async () => {
   await freshAppState()
+  await signIn()
   sent.length = 0
 })
 afterEach(() => {
