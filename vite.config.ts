@@ -10,7 +10,10 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // The declarations are committed. A build sees only the components of the
+    // screens it bundles (not those only tests mount), so it must add to the
+    // file, never rewrite it: every run, dev, test or build, leaves it as it is.
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [], syncMode: 'append' }),
     standinPlugin(),
   ],
   resolve: {

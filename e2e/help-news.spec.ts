@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { drag, hashRoute } from './support/navigation'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { hashRoute } from './support/navigation'
+import { acceptPrivacy, DEALERS, drag, shot, signInAs } from './support/session'
 
 /** Records the API calls of the page whose path ends with `suffix`. */
 function apiCalls(page: Page, suffix: string): Request[] {
@@ -88,7 +88,7 @@ test.describe('news list', () => {
     const box = (await page.locator('.news-tab').boundingBox())!
     const x = box.x + box.width / 2
     for (let i = 0; i < 6 && !(await page.getByText('没有更多记录了').isVisible()); i++) {
-      await drag(page, x, box.y + box.height - 20, box.y + 20, 10)
+      await drag(page, x, box.y + box.height - 20, box.y + 20)
       await page.waitForTimeout(500)
     }
     await expect(page.getByText('没有更多记录了')).toBeVisible()

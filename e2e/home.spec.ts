@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { drag, hashRoute } from './support/navigation'
-import { acceptPrivacy, DEALERS, scenario, shot, signInAs } from './support/session'
+import { hashRoute } from './support/navigation'
+import { acceptPrivacy, DEALERS, drag, scenario, shot, signInAs } from './support/session'
 
 const EMPTY_NOTICE = '您暂时没有任何新订单消息通知哦~'
 const TILES = ['定制配送', '定制安装', '云仓自提', '成品送装', '提货入库']
@@ -138,5 +138,41 @@ test.describe('signed in', () => {
       await expect(alert).toBeVisible()
       await expect(alert).toContainText('请完善店铺信息')
     }
+  })
+})
+
+test.describe('replies from before a sign-out', () => {
+  // Scripted per token, so parallel pages are not hit; the delays need their own time.
+  test.describe.configure({ timeout: 45_000 })
+
+  test('the latest order message of the signed-out dealer does not come back', async ({ page, request }) => {
+    const { token } = await signInAs(page, request, DEALERS.custom)
+    await acceptPrivacy(page)
+    await scenario(request, { path: 'shopeditvue/findNews', delay: 3000, token })
+    await scenario(request, { path: 'shopeditvue/findshop', unauthorized: true, token })
+    await page.goto('./#/home')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('需要您重新进行登录')
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(page.getByText(EMPTY_NOTICE)).toBeVisible()
+    // the delayed reply has come by now: the block keeps the signed-out notice
+    await page.waitForTimeout(3500)
+    await expect(page.getByText(EMPTY_NOTICE)).toBeVisible()
+    await expect(page.locator('.home-message-body')).toHaveCount(0)
+  })
+
+  test('the shop check of the signed-out dealer raises no alert', async ({ page, request }) => {
+    const { token } = await signInAs(page, request, DEALERS.incomplete)
+    await acceptPrivacy(page)
+    await scenario(request, { path: 'shopeditvue/findshop', delay: 3000, token })
+    await scenario(request, { path: 'shopeditvue/findNews', unauthorized: true, token })
+    await page.goto('./#/home')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('需要您重新进行登录')
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(dialog).toBeHidden()
+    await page.waitForTimeout(3500)
+    await expect(page.getByText('请完善店铺信息')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/home$/)
   })
 })

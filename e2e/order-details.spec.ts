@@ -2,7 +2,7 @@
 // orders: delivery, custom installation, repair, pick-up into storage, both
 // logistics screens and the self-pickup order, and a failed read.
 import { test, expect, type Page } from '@playwright/test'
-import { acceptPrivacy, DEALERS, resetStandin, scenario, shot, signInAs } from './support/session'
+import { acceptPrivacy, DEALERS, scenario, shot, signInAs } from './support/session'
 
 const WIDTHS = [320, 375, 768]
 
@@ -20,8 +20,7 @@ async function open(page: Page, path: string) {
   await expect(page.locator('.od-page')).toBeVisible()
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandin(request)
+test.beforeEach(async ({ page }) => {
   await acceptPrivacy(page)
 })
 

@@ -158,3 +158,24 @@ test('the shop picture: the default picture in place of the empty path, replaced
   await expect(img).toHaveAttribute('src', /\/images\/harness\/shop\/[0-9a-f-]{36}\.png\?rw=150$/)
   await expect(page.locator('[data-test=photo-log]')).toContainText('replace')
 })
+
+for (const [name, file, message] of [
+  ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') }, '请选择图片文件'],
+  ['an empty picture', { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }, '所选图片是空文件, 请重新选择'],
+] as const) {
+  test(`${name} is refused before the upload, with a message`, async ({ page }) => {
+    let uploads = 0
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().includes('/oss/')) uploads++
+    })
+    await open(page)
+    const chooser = page.waitForEvent('filechooser')
+    await drawings(page).locator('[data-test=photo-add]').tap()
+    await (await chooser).setFiles([{ ...file }])
+    await expect(page.getByText(message)).toBeVisible()
+    await expect(page.getByText('上传成功')).toHaveCount(0)
+    await expect(drawings(page).locator('[data-test=photo-tile]')).toHaveCount(0)
+    await expect(drawings(page).locator('[data-test=photo-add]')).toBeVisible()
+    expect(uploads).toBe(0)
+  })
+}

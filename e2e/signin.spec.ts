@@ -1,7 +1,7 @@
 // Sign-in road: SMS-code login, full and short registration, the legal texts
 // and their part in the privacy prompt.
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { acceptPrivacy, DEALERS, scenario, shot, signInAs } from './support/session'
+import { acceptPrivacy, DEALERS, drag, scenario, shot, signInAs, tapAt } from './support/session'
 
 /** A phone nobody else's test uses: 137 or 139 and eight random digits. */
 function freshPhone(prefix: '137' | '139') {
@@ -93,6 +93,16 @@ test.describe('SMS-code login', () => {
   })
 })
 
+/** Fills the full application of the registration screen, with the code sent to `phone`. */
+async function fillApplication(page: Page, request: APIRequestContext, phone: string) {
+  await page.getByPlaceholder('商家名称 (如岚鹭汉阳店)').fill('岚鹭汉阳店')
+  await page.getByPlaceholder('商家联系人').fill('赵六')
+  await page.getByPlaceholder('联系人电话').fill(phone)
+  await page.getByRole('button', { name: '获取验证码' }).tap()
+  await expect(toast(page, '发送成功')).toBeVisible()
+  await page.getByPlaceholder('短信验证码').fill(await sentCode(request, phone))
+}
+
 test.describe('registration', () => {
   test('a full application ends with "注册成功!" / "等待审核" and goes back', async ({ page, request }) => {
     const phone = freshPhone('137')
@@ -101,12 +111,7 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: '注册', exact: true }).click()
     await expect(page).toHaveURL(/#\/registers$/)
 
-    await page.getByPlaceholder('商家名称 (如岚鹭汉阳店)').fill('岚鹭汉阳店')
-    await page.getByPlaceholder('商家联系人').fill('赵六')
-    await page.getByPlaceholder('联系人电话').fill(phone)
-    await page.getByRole('button', { name: '获取验证码' }).tap()
-    await expect(toast(page, '发送成功')).toBeVisible()
-    await page.getByPlaceholder('短信验证码').fill(await sentCode(request, phone))
+    await fillApplication(page, request, phone)
     await expect(page.locator('.van-toast')).toBeHidden()
     await shot(page, 'signin-register', [320, 375, 768])
     await page.getByRole('button', { name: '提交' }).tap()
@@ -226,3 +231,171 @@ for (const screen of ['login', 'registers']) {
     }
   })
 }
+
+test.describe('toasts take no taps', () => {
+  for (const width of [320, 375]) {
+    test(`at ${width} px a check toast over "提交" lets the next tap through to the button`, async ({ page }) => {
+      // the screens of the phones of these widths
+      await page.setViewportSize({ width, height: width === 320 ? 568 : 667 })
+      await acceptPrivacy(page)
+      await page.goto('./#/registers')
+      const submit = page.getByRole('button', { name: '提交' })
+      await submit.tap()
+      await expect(toast(page, '请输入商家名称!(至少两个字)')).toBeVisible()
+      await shot(page, 'signin-register-toast', [width])
+      await page.getByPlaceholder('商家名称 (如岚鹭汉阳店)').fill('岚鹭汉阳店')
+      // a finger on the button while the toast still shows
+      await tapAt(page, (await submit.boundingBox())!)
+      await expect(toast(page, '请输入商家联系人!(至少两个字)')).toBeVisible()
+    })
+  }
+
+  test('at 320 px the agreement link under a toast still opens', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 })
+    await acceptPrivacy(page)
+    await page.goto('./#/login')
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect(toast(page, '请阅读并勾选用户协议和隐私政策')).toBeVisible()
+    await tapAt(page, (await page.locator('.consent-link', { hasText: '《APP用户协议》' }).boundingBox())!)
+    await expect(page).toHaveURL(/#\/serviceAgreement$/)
+  })
+})
+
+test.describe('a burst of taps on a form\'s button', () => {
+  /** 20 quick finger taps where the button is, whatever comes over it. */
+  async function burst(page: Page, name: string) {
+    const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!
+    for (let i = 0; i < 20; i++) await tapAt(page, box)
+  }
+
+  test('sends one application, and the alert "注册成功!" stays to be read', async ({ page, request }) => {
+    const phone = freshPhone('137')
+    await acceptPrivacy(page)
+    await page.goto('./#/login')
+    await page.getByRole('button', { name: '注册', exact: true }).click()
+    await fillApplication(page, request, phone)
+
+    await burst(page, '提交')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog.getByText('注册成功!')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(dialog.getByText('等待审核')).toBeVisible()
+    await expect(page).toHaveURL(/#\/registers$/)
+    const applications = (await (await request.get('/__standin/registrations')).json()) as { contactNumber: string }[]
+    expect(applications.filter((a) => a.contactNumber === phone)).toHaveLength(1)
+    // a deliberate tap closes it
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await expect(page).toHaveURL(/#\/login$/)
+  })
+
+  test('the short registration lands on /home, and no tile under the button opens', async ({ page, request }) => {
+    const phone = freshPhone('139')
+    await request.post('/__standin/bind', { data: { phone } })
+    await acceptPrivacy(page)
+    await page.goto('./#/simpleRegister?skipConfirm=1')
+    await expect(page.getByText('已绑定手机号')).toBeVisible()
+    await page.getByPlaceholder('请输入公司/店铺名称').fill('岚鹭小店')
+    await page.getByPlaceholder('请输入姓名').fill('孙七')
+    await burst(page, '注册')
+    await expect(page).toHaveURL(/#\/home$/)
+    await page.waitForTimeout(800)
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+})
+
+test('a stored token that cannot be sent does not stop a new sign-in', async ({ page, request }) => {
+  await acceptPrivacy(page)
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('__broken_token')) {
+      localStorage.setItem('KORVANE_token', JSON.stringify('{"token":"' + 'x'.repeat(20_000) + '"}'))
+      sessionStorage.setItem('__broken_token', '1')
+    }
+  })
+  await page.goto('./#/login')
+  await page.getByPlaceholder('手机号').fill(DEALERS.finished)
+  await page.getByRole('button', { name: '获取验证码' }).tap()
+  await expect(toast(page, '发送成功')).toBeVisible()
+  await page.getByPlaceholder('短信验证码').fill(await sentCode(request, DEALERS.finished))
+  await page.locator('[data-test="consent"]').tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page).toHaveURL(/#\/home$/)
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('KORVANE_token')))!)).toMatch(/^tk-/)
+})
+
+test.describe('legal texts at phone widths', () => {
+  /**
+   * The widest extra space between two neighbouring Chinese characters on one
+   * line of the text's paragraphs: their distance less the font size (0 where
+   * the spacing is even; justification puts its spread into the distance).
+   */
+  async function widestGap(page: Page): Promise<{ gap: number; line: string }> {
+    return page.locator('.legal-doc').evaluate((doc) => {
+      const han = /[\u4e00-\u9fff]/
+      let worst = { gap: 0, line: '' }
+      for (const p of Array.from(doc.querySelectorAll('p'))) {
+        const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT)
+        const chars: { ch: string; rect: DOMRect; size: number }[] = []
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? ''
+          const size = parseFloat(getComputedStyle(node.parentElement!).fontSize)
+          for (let i = 0; i < text.length; i++) {
+            const range = document.createRange()
+            range.setStart(node, i)
+            range.setEnd(node, i + 1)
+            const rect = range.getBoundingClientRect()
+            if (rect.width) chars.push({ ch: text[i], rect, size })
+          }
+        }
+        for (let i = 1; i < chars.length; i++) {
+          const [a, b] = [chars[i - 1], chars[i]]
+          if (Math.abs(a.rect.top - b.rect.top) > 2 || a.size !== b.size || !han.test(a.ch) || !han.test(b.ch)) continue
+          const gap = b.rect.left - a.rect.left - a.size
+          if (gap > worst.gap) worst = { gap, line: chars.slice(Math.max(0, i - 6), i + 6).map((c) => c.ch).join('') }
+        }
+      }
+      return worst
+    })
+  }
+
+  for (const width of [320, 375]) {
+    test(`at ${width} px the catalogue, the agreement and the policy are evenly spaced`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 667 })
+      await acceptPrivacy(page)
+      for (const [path, heading] of [
+        ['sdkInfo', '第三方SDK目录'],
+        ['serviceAgreement', '岚鹭联盟APP用户协议'],
+        ['privacyPolicy', '隐私政策'],
+      ]) {
+        await page.goto('./#/' + path)
+        await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible()
+        const worst = await widestGap(page)
+        expect(worst.gap, `${path}: "${worst.line}"`).toBeLessThan(1)
+      }
+      await page.goto('./#/sdkInfo')
+      await shot(page, 'signin-sdk-info', [width])
+    })
+  }
+})
+
+test('in landscape (568 x 320) the privacy prompt stays on the screen and scrolls to its buttons', async ({ page }) => {
+  await page.setViewportSize({ width: 568, height: 320 })
+  await page.goto('./#/home')
+  const box = page.locator('.privacy-box')
+  await expect(box).toBeVisible()
+  const rect = (await box.boundingBox())!
+  expect(rect.y).toBeGreaterThanOrEqual(0)
+  expect(rect.y + rect.height).toBeLessThanOrEqual(320)
+  const title = (await page.locator('.privacy-title').boundingBox())!
+  expect(title.y).toBeGreaterThanOrEqual(0)
+  await shot(page, 'privacy-landscape', [568])
+  // a finger scrolls the box itself down to the buttons
+  await drag(page, rect.x + rect.width / 2, rect.y + rect.height - 20, rect.y + 20)
+  await drag(page, rect.x + rect.width / 2, rect.y + rect.height - 20, rect.y + 20)
+  const accept = page.getByRole('button', { name: '同意并使用' })
+  await expect.poll(async () => {
+    const b = await accept.boundingBox()
+    return !!b && b.y >= rect.y && b.y + b.height <= rect.y + rect.height
+  }).toBe(true)
+  await accept.tap()
+  await expect(box).toBeHidden()
+})

@@ -11,10 +11,6 @@ export const DEALERS = {
   incomplete: '13800000003',
 } as const
 
-export async function resetStandin(request: APIRequestContext) {
-  await request.post('/__standin/reset', { data: {} })
-}
-
 export async function scenario(request: APIRequestContext, s: Record<string, unknown>) {
   await request.post('/__standin/scenario', { data: s })
 }
@@ -51,4 +47,22 @@ export async function shot(page: Page, name: string, widths: number[] = [375]) {
     await page.screenshot({ path: `shots/${name}-${width}.png` })
   }
   if (original) await page.setViewportSize(original)
+}
+
+/** A vertical finger drag through the browser's touch input (what the scroll engine listens to). */
+export async function drag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A finger's tap at the middle of an element, wherever it lies under others (no waiting until it is uncovered). */
+export async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }

@@ -100,6 +100,18 @@ describe('chooseImages in a plain browser', () => {
     expect(input()).toBeNull()
   })
 
+  it.each([
+    ['a text file', new File(['hello'], 'notes.txt', { type: 'text/plain' }), '请选择图片文件'],
+    ['a text file named like a picture', new File(['hello'], 'notes.png', { type: 'text/plain' }), '请选择图片文件'],
+    ['a file of no known type', new File(['MZ'], 'tool', { type: '' }), '请选择图片文件'],
+    ['an empty picture', new File([], 'empty.png', { type: 'image/png' }), '所选图片是空文件, 请重新选择'],
+  ])('refuses %s before anything is uploaded', async (_name, bad, message) => {
+    const picked = chooseImages({ maxCount: 3 })
+    choose(input(), [new File(['png'], 'ok.png', { type: 'image/png' }), bad])
+    await expect(picked).rejects.toBe(message)
+    expect(input()).toBeNull()
+  })
+
   it('asks for one file when one is wanted, and a cancel settles with none', async () => {
     const picked = chooseImages({ maxCount: 1 })
     expect(input().multiple).toBe(false)

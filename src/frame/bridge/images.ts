@@ -14,6 +14,8 @@ export type ImageSource = string | File
 
 export const NO_SAVE_SUPPORT = '本设备不支持该功能或资源未正确载入'
 export const NO_PICKER = 'Native plugin not found!'
+export const NOT_A_PICTURE = '请选择图片文件'
+export const EMPTY_PICTURE = '所选图片是空文件, 请重新选择'
 
 /**
  * Picks pictures. A cancelled choice settles with an empty list, so a caller
@@ -99,8 +101,19 @@ function chooseInMiniProgram(maxCount: number, cameraOnly: boolean): Promise<Ima
   })
 }
 
+/**
+ * Why a file from the browser's picker is no picture, or undefined. The input
+ * only suggests pictures: any file can still be chosen, and its type (which
+ * names the stored path's ending) and size are what it really is.
+ */
+export function notAPicture(file: File): string | undefined {
+  if (!/^image\/[\w.+-]+$/i.test(file.type)) return NOT_A_PICTURE
+  if (file.size <= 0) return EMPTY_PICTURE
+  return undefined
+}
+
 function chooseWithFileInput(maxCount: number): Promise<ImageSource[]> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
@@ -111,7 +124,11 @@ function chooseWithFileInput(maxCount: number): Promise<ImageSource[]> {
       if (settled) return
       settled = true
       input.remove()
-      resolve(files.slice(0, maxCount))
+      const chosen = files.slice(0, maxCount)
+      // One file that is no picture refuses the whole pick, before anything is uploaded.
+      const refusal = chosen.map(notAPicture).find(Boolean)
+      if (refusal) reject(refusal)
+      else resolve(chosen)
     }
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => finish([]))

@@ -2,10 +2,14 @@
 // data-centre API under `settings.apiBase` (bearer token, reply envelope) and
 // the payment gateway under `settings.payGatewayBase` (no token, whole body).
 // Failures always come back as an ApiError whose `msg` a screen can toast.
+// A reply that arrives after the sign-in it was asked under has ended settles
+// nothing (signinGeneration.ts); a token that cannot be sent is left out.
 import axios, { type AxiosResponse } from 'axios'
 import qs from 'qs'
 import { settings } from '@/frame/settings'
+import { isSendableToken } from '@/frame/utils/bearerToken'
 import { loading } from './loading'
+import { currentSignIn, heldToSignIn, type SignInTicket } from './signinGeneration'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
 
@@ -80,6 +84,7 @@ const REASONS: Record<number, string> = {
   408: 'Request Timeout',
   413: 'Payload Too Large',
   429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
   500: 'Internal Server Error',
   501: 'Not Implemented',
   502: 'Bad Gateway',
@@ -166,7 +171,13 @@ async function unauthorized(msg: string): Promise<void> {
   }
 }
 
-async function request<T>(config: RequestConfig): Promise<T> {
+// A reply that comes after the sign-in it was asked under has ended settles nothing.
+function request<T>(config: RequestConfig): Promise<T> {
+  const signIn = currentSignIn()
+  return heldToSignIn(signIn, send<T>(config, signIn))
+}
+
+async function send<T>(config: RequestConfig, signIn: SignInTicket): Promise<T> {
   loading.show()
   let url: string
   let tp: boolean
@@ -177,7 +188,8 @@ async function request<T>(config: RequestConfig): Promise<T> {
     // The token goes to the platform's API only: never to the gateway or another host.
     if (!tp && isUnderApiBase(url)) {
       const token = currentToken()
-      if (token) headers.Authorization = 'Bearer ' + token
+      // A token that cannot be sent is left out: the call goes as signed out (and a new sign-in works).
+      if (token && isSendableToken(token)) headers.Authorization = 'Bearer ' + token
     }
   } catch (e) {
     loading.hide()
@@ -195,12 +207,14 @@ async function request<T>(config: RequestConfig): Promise<T> {
       timeout: config.timeout ?? REQUEST_TIMEOUT,
     })
   } catch (e) {
+    signIn.replyCame()
     // No reply: no connection, time-out, refused by the browser.
     loading.hide()
     const code = isRecord(e) && typeof e.code === 'string' ? e.code : undefined
     throw new ApiError(NO_REPLY_MSG, code ? { code } : {})
   }
 
+  signIn.replyCame()
   loading.hide()
   const { status, statusText, data: body } = response
   if (status >= 200 && status < 300) {
@@ -209,7 +223,9 @@ async function request<T>(config: RequestConfig): Promise<T> {
     throw errorFromReply(body, status, statusText)
   }
   const error = errorFromReply(body, status, statusText)
-  if (status === 401) await unauthorized(error.msg)
+  // A sign-in the server cannot even read (431: the token makes the headers too large) is refused too.
+  const refused = status === 401 || (status === 431 && 'Authorization' in headers)
+  if (refused && signIn.isCurrent()) await unauthorized(error.msg)
   throw error
 }
 

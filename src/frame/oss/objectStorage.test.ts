@@ -45,6 +45,8 @@ describe('save path', () => {
     ['/videos/', 'video/mp4', undefined, `^/videos/${UUID}\\.mp4$`],
     ['/images/', 'image/jpeg', 'photo.png', `^/images/${UUID}\\.jpeg$`],
     ['/images/raw', 'image/webp', undefined, '^/images/raw\\.webp$'],
+    // the ending names the real type, in the plain form a path takes
+    ['/images/', 'image/svg+xml', 'logo.png', `^/images/${UUID}\\.svg$`],
     ['C:\\pics\\a.gif', 'image/gif', undefined, '^/C:\\\\pics\\\\a\\.gif$'],
     // No type: the file's own extension, else none: never ".undefined" or a bare "."
     ['/images/', '', 'scan.heic', `^/images/${UUID}\\.heic$`],

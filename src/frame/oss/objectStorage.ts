@@ -88,7 +88,8 @@ function extensionOf(name: string | undefined): string | null {
 }
 
 function mimeSubtype(mime: string): string | null {
-  const sub = (mime.split(';')[0].split('/')[1] ?? '').trim()
+  // "svg+xml" is stored as ".svg"
+  const sub = (mime.split(';')[0].split('/')[1] ?? '').trim().split('+')[0]
   return /^[A-Za-z0-9.+-]+$/.test(sub) ? sub : null
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as lp from './localPersistence'
+import { MAX_TOKEN_LENGTH } from '@/frame/utils/bearerToken'
 
 const secretToken = 'tok-SECRET-123'
 
@@ -118,12 +119,38 @@ describe('localPersistence defaults', () => {
     ['small_cate_his', '{"sn":1}'],
     ['_UUID', '123'],
     ['hcp_test_mode', '1'],
-    ['last_privacy_apply', '"yesterday"'],
   ])('a "%s" of the wrong shape (%s) reads as its default', (key, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     localStorage.setItem(key, text)
     const [, read, fallback] = readers.find(([k]) => k === key)!
     expect(read()).toEqual(fallback)
+  })
+
+  it.each([
+    ['20,000 characters long', 'x'.repeat(20_000)],
+    ['with a line break', 'tk-1\r\nX-Other: 1'],
+    ['with a blank', 'tk 1'],
+    ['not in ASCII', '令牌'],
+  ])('a stored token that could not be sent in a header (%s) reads as none, so signing in starts afresh', (_name, token) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('KORVANE_token', JSON.stringify(token))
+    expect(lp.readToken('KORVANE')).toBeNull()
+  })
+
+  it('a token of the longest length that is sent still reads back', () => {
+    const token = 'a'.repeat(MAX_TOKEN_LENGTH)
+    localStorage.setItem('KORVANE_token', JSON.stringify(token))
+    expect(lp.readToken('KORVANE')).toBe(token)
+  })
+
+  it.each([
+    ['"yesterday"', 'yesterday'],
+    ['true', true],
+    ['1e400', Infinity],
+    ['"1700000000000"', '1700000000000'],
+  ])('the privacy acceptance %s is read as it was stored, not as a time', (text, value) => {
+    localStorage.setItem('last_privacy_apply', text)
+    expect(lp.readPrivacyAcceptTime()).toEqual(value)
   })
 
   it.each([

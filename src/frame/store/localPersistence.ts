@@ -6,6 +6,7 @@
 // (an unreadable value is logged by key only, never with its content, since
 // the token and the user record are secrets). A write the storage refuses
 // (full, or switched off) is logged and leaves the in-memory state as it is.
+import { isSendableToken } from '@/frame/utils/bearerToken'
 import type { CartItem, LoginUser, Site, SmallCateId } from './types'
 
 /** The project key; the sign-in is stored under it followed by "_token". */
@@ -98,19 +99,18 @@ function isId(v: unknown): v is string | number {
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
 }
 
-function isTime(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v)
-}
-
 const none = () => null
 const emptyList = () => [] as CartItem[]
 const emptyRecord = <T>() => ({}) as T
 
 // ---- sign-in ----
 
-/** The stored token of a project; none when absent or after log-out. */
+/**
+ * The stored token of a project; none when absent, after log-out, or when
+ * what is stored could not be sent (then the dealer simply signs in again).
+ */
 export function readToken(project: string = PROJECT_KEY): string | null {
-  return readKey<string | null>(tokenKey(project), isString, none, none)
+  return readKey<string | null>(tokenKey(project), isSendableToken, none, none)
 }
 
 export function writeToken(project: string, token: string | null | undefined): void {
@@ -195,9 +195,16 @@ export function writeHcpTestMode(mode: '0' | '1'): void {
 
 // ---- privacy prompt ----
 
-/** When the privacy prompt was accepted (ms since 1970), or none. */
-export function readPrivacyAcceptTime(): number | null {
-  return readKey<number | null>(LAST_PRIVACY_APPLY_KEY, isTime, none, none)
+/** A stored acceptance: normally a time in ms, but any JSON value that was stored. */
+export type PrivacyAcceptance = number | string | boolean | object | null
+
+/**
+ * What is stored as the time of accepting the privacy prompt (ms since 1970),
+ * or none. Any stored value is returned as it is: what counts as accepted is
+ * the prompt's rule, and a time is never checked for being one.
+ */
+export function readPrivacyAcceptTime(): PrivacyAcceptance {
+  return readKey<PrivacyAcceptance>(LAST_PRIVACY_APPLY_KEY, (v): v is PrivacyAcceptance => v !== undefined, none, none)
 }
 
 export function writePrivacyAcceptTime(time: number): void {

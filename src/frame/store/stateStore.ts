@@ -10,6 +10,7 @@
 import { defineStore } from 'pinia'
 import { computed, reactive, ref } from 'vue'
 import { settings } from '@/frame/settings'
+import { endSignIn } from '@/frame/http/signinGeneration'
 import { createCarts } from './carts'
 import { deliveryTypeTable } from './deliveryTypes'
 import {
@@ -98,8 +99,9 @@ export const useStateStore = defineStore('stateStore', () => {
     if (typeof document !== 'undefined') document.title = value
   }
 
-  /** Clears the sign-in, the cached screens, the carts, the supplier and the pick-up site in memory. */
+  /** Clears the sign-in (ending its requests still under way), the cached screens, the carts, the supplier and the pick-up site in memory. */
   function LOGOUT() {
+    endSignIn()
     token.value = null
     keepAlivePages.value = []
     user.value = {}
@@ -158,8 +160,9 @@ export const useStateStore = defineStore('stateStore', () => {
 
   // ---- actions ----
 
-  /** Takes a new sign-in: drops every cached screen, then stores user and token. */
+  /** Takes a new sign-in: ends the previous one's requests, drops every cached screen, then stores user and token. */
   async function loginSuccess(value: LoginUser): Promise<void> {
+    endSignIn()
     clearKeepAlive('ALL')
     SAVE_USER(value)
     writeUser(user.value)

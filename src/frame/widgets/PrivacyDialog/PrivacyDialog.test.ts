@@ -27,6 +27,16 @@ describe('privacy prompt', () => {
     ['0', true],
     [String(Date.UTC(2024, 0, 1)), false],
     ['1', false],
+    // any stored non-zero value counts, whatever its type: it is never compared
+    ['"1700000000000"', false],
+    ['true', false],
+    ['1e400', false],
+    ['"some text"', false],
+    ['{"at":1}', false],
+    ['"0"', true],
+    ['""', true],
+    ['false', true],
+    ['null', true],
   ])('with "last_privacy_apply" = %s it is shown: %s', (stored, shown) => {
     if (stored !== null) localStorage.setItem('last_privacy_apply', stored)
     privacyDialog.checkPrivacyAcceptance()

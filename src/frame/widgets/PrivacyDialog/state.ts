@@ -2,13 +2,24 @@
 import { ref } from 'vue'
 import { bus } from '@/frame/busEvents'
 import { getShell } from '@/frame/bridge/host'
-import { readPrivacyAcceptTime, writePrivacyAcceptTime } from '@/frame/store/localPersistence'
+import { readPrivacyAcceptTime, writePrivacyAcceptTime, type PrivacyAcceptance } from '@/frame/store/localPersistence'
 import { appRouter } from '@/frame/router/appRouter'
 
 export const PRIVACY_CONFIRM_EVENT = 'PrivacyDialogConfirm' as const
 
 /** Whether the prompt is drawn. */
 export const privacyVisible = ref(false)
+
+/**
+ * Any stored non-zero value counts as accepted; it is never compared with
+ * anything else (a time written as text, `true`, a number too large to be a
+ * time all count). Nothing stored, none, false, a blank text and zero
+ * (also written as text) do not.
+ */
+export function isAccepted(stored: PrivacyAcceptance): boolean {
+  if (stored === null || stored === false || stored === 0) return false
+  return !(typeof stored === 'string' && (stored.trim() === '' || Number(stored) === 0))
+}
 
 export interface PrivacyDialogService {
   /** Shows the prompt while no acceptance is stored on this device. */
@@ -26,8 +37,7 @@ export interface PrivacyDialogService {
 
 export const privacyDialog: PrivacyDialogService = {
   checkPrivacyAcceptance() {
-    // Any stored non-zero time counts as accepted.
-    if (!readPrivacyAcceptTime()) privacyVisible.value = true
+    if (!isAccepted(readPrivacyAcceptTime())) privacyVisible.value = true
   },
   show() {
     privacyVisible.value = true
