@@ -79,5 +79,9 @@ function instance() {
 /** The markup of `html` that may be shown; pictures carry their address in `data-src`. */
 export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, options.dataAttributes ? ARTICLE_CONFIG : CONFIG) as string
+  const p = instance()
+  // Where the DOM lacks what DOMPurify needs it hands the input back as it
+  // came: show nothing rather than markup nobody cleaned.
+  if (!p.isSupported) return ''
+  return p.sanitize(html, options.dataAttributes ? ARTICLE_CONFIG : CONFIG) as string
 }
