@@ -84,7 +84,7 @@ describe('deliveryHeadings', () => {
     [5, '无(5楼)'],
     [undefined, ''],
   ])('upselect %j reads %j', (upselect, lift) => {
-    expect(deliveryHeadings({ ordertype: 'D', upselect }, []).lift).toBe(lift)
+    expect(deliveryHeadings({ ordertype: 'D', upselect: upselect as DeliveryOrder['upselect'] }, []).lift).toBe(lift)
   })
 
   it.each<[string, DeliveryOrder, Partial<ReturnType<typeof deliveryHeadings>>]>([
