@@ -29,7 +29,13 @@ describe('order card', () => {
       ['去支付', '合计：'],
     ],
     [
-      'a paid self-pickup order and a pick-up into storage order',
+      'a pick-up into storage order',
+      { ordertype: 'P', status: 'A', paystatus: '1', deliveryoderid: 'D4', fiprice: 60, prodqtys: 2 },
+      ['提货入库单', '提货入岚鹭仓', '费用明细', '￥60.00', '查看进度'],
+      ['再来一单', '提货码'],
+    ],
+    [
+      'a paid self-pickup order',
       { ordertype: 'E', status: '1', paystatus: '1', shoppickorder: 'E1', purchaseorderid: 'TH6620', fiprice: 45, prodqtys: 3 },
       ['自提单', '提货码: TH6620', '￥45.00'],
       ['提货入岚鹭仓'],
