@@ -165,9 +165,9 @@ test('combined payment of two orders of one kind, paid from the balance', async 
   await expect(panel.locator('[data-test="pay"]')).toHaveText('￥188.5')
   await expect(panel.locator('[data-test="balance-box"]')).toHaveAttribute('aria-checked', 'true')
   const keypad = page.locator('.pay-keypad')
-  // Under a full parallel run the panel sometimes ignores the first tap on
-  // "支付" right after its quote shows (no request at all); a second tap
-  // proceeds. Reported to the panel's owner; the road taps until the keypad opens.
+  // Under a full parallel run the first tap on "支付" right after the panel
+  // opens sometimes never arrives as a click (its handler is not called); a
+  // second tap does. The road taps until the keypad opens.
   await expect(async () => {
     await panel.locator('[data-test="pay-button"]').tap()
     await expect(keypad).toBeVisible({ timeout: 1500 })
