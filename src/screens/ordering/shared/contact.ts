@@ -4,6 +4,7 @@
 import type { ContactInfo, ParsedAddress, WarehouseAddress } from '@/api/types'
 import type { LoginUser } from '@/frame/store/types'
 import type { Place } from '@/frame/map/mapApi'
+import { placeToClient } from '../SendPack/formRules'
 
 export type { ContactInfo }
 
@@ -116,17 +117,7 @@ export function applyParsedAddress(form: ContactInfo, parsed: ParsedAddress): Co
 
 /** The form after a place was chosen in the place search; the house number stays. */
 export function applyPickedPlace(form: ContactInfo, cityName: string, place: Place, cityid: number | string, provincesid: number | string): ContactInfo {
-  return {
-    ...form,
-    lat: place.location?.lat ?? null,
-    lng: place.location?.lng ?? null,
-    detailedSite: text(place.address) + text(place.name),
-    area: place.area ?? null,
-    city: cityName,
-    cityid,
-    province: place.province ?? null,
-    privincesid: provincesid,
-  }
+  return { ...form, ...placeToClient(place, cityName, cityid, provincesid) }
 }
 
 /** The first check the contact fails, as its message; null when it passes them all. */
