@@ -301,8 +301,11 @@ describe('manage mode', () => {
     await tap('delete')
     expect(calls('warehousedelete').map((c) => c.query)).toEqual([{ warehouseid: 'WA1002' }])
     expect(notices.toasts.slice(-1)).toEqual(['删除成功'])
+    const closed = notices.toastsClosed
     await new Promise((r) => setTimeout(r, 1050))
     await flushPromises()
+    // the toast stands 1000 ms and the screen goes back as it closes
+    expect(notices.toastsClosed).toBe(closed + 1)
     expect(router.currentRoute.value.path).toBe('/set/address')
     expect(wrapper!.text()).not.toContain('李女士')
   })
