@@ -2,7 +2,9 @@
 // the shop record and staff, orders, the wallet and payments, stock, and news.
 import type { Hono } from 'hono'
 import { registerAddresses } from './addresses.ts'
+import { registerGoods } from './goods.ts'
 import { registerNews } from './news.ts'
+import { registerOnlyDelivery } from './onlydelivery.ts'
 import { registerOrders } from './orders.ts'
 import { registerOrderDetails } from './orderDetails.ts'
 import { registerShop } from './shop.ts'
@@ -17,4 +19,6 @@ export function registerApiFamilies(app: Hono) {
   registerWallet(app)
   registerStock(app)
   registerNews(app)
+  registerGoods(app)
+  registerOnlyDelivery(app)
 }
