@@ -3,11 +3,17 @@
 // overlay on its harness screen. Carts live in the page's storage only, so
 // nothing here changes the shared stand-in.
 import { test, expect, type Page } from '@playwright/test'
-import { DEALERS, acceptPrivacy, shot, signInAs } from './support/session'
+import { DEALERS, acceptPrivacy, shot as takeShot, signInAs } from './support/session'
 
 const line = (page: Page, name: string) => page.locator('[data-test="goods-line"]', { hasText: name })
 const badge = (page: Page) => page.locator('[data-test="badge"]')
 const category = (page: Page, name: string) => page.locator('[data-test="category"]', { hasText: name })
+
+/** Screenshots once the loading overlay has gone. */
+async function shot(page: Page, name: string, widths: number[]) {
+  await expect(page.locator('.global-loading')).toBeHidden()
+  await takeShot(page, name, widths)
+}
 
 async function stored(page: Page, key: string): Promise<Array<{ prodcodes: string; number: number }>> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) || '[]'), key)
