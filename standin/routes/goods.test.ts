@@ -95,6 +95,17 @@ describe('delivery quote and creation stand-in', () => {
     expect(seen.creates).toEqual([record])
   })
 
+  it('creates orders only for a signed-in dealer, in that dealer\'s shop', async () => {
+    const create = (t: string) => app.request('/datacenter/api/onlydeliveryvue/deliveryone?type=create', {
+      method: 'POST', headers: { 'Content-Type': 'application/json', ...(t ? { Authorization: `Bearer ${t}` } : {}) }, body: JSON.stringify({ ...record, gsid: 'GS1001' }),
+    })
+    const refused = await create('')
+    expect(refused.status).toBe(401)
+    expect(await refused.json()).toMatchObject({ result: 0, msg: '请先登录' })
+    const created = (await (await create(token)).json()).data
+    expect((await call('GET', 'onlydeliveryvue/findorder', { orderid: created.orderids[0] })).gsid).toBe('GS1002')
+  })
+
   it('refuses an order without goods', async () => {
     const r = await app.request('/datacenter/api/onlydeliveryvue/deliveryone?type=create', {
       method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ ...record, deliveryoderitems: [] }),

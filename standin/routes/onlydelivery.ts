@@ -3,7 +3,7 @@
 // body received is kept for the tests (GET /__standin/delivery-orders).
 import type { Hono } from 'hono'
 import { defineState, fail, ok, params } from '../core.ts'
-import { gsidOf } from './shop.ts'
+import { currentDealer, noSession } from '../dealers.ts'
 import { addOrder } from './orders.ts'
 import { api } from './api.ts'
 
@@ -24,7 +24,10 @@ export function registerOnlyDelivery(app: Hono) {
     return ok(c, { fiprice, reduce: 0, del: { transprotfee: fiprice, upstairsfee: 20 * (Number(body.upselect) || 0), fiprice } })
   })
 
+  // Creating orders needs a sign-in; the orders belong to the signed-in dealer's shop.
   app.post(api('onlydeliveryvue/deliveryone'), async (c) => {
+    const dealer = currentDealer(c)
+    if (!dealer) return noSession(c)
     const body = await params(c)
     if (body.type !== 'create') return fail(c, '未知的操作')
     const { type: _type, ...record } = body
@@ -33,7 +36,7 @@ export function registerOnlyDelivery(app: Hono) {
     if (!items.length) return fail(c, '请选择货品')
     const fiprice = deliveryPrice(record)
     // In the order list "L" names lease orders: a delivery to a logistics point is listed as a delivery order.
-    const id = addOrder({ ...record, ordertype: 'D', gsid: gsidOf(c, record), fiprice, spreadfee: 0 })
+    const id = addOrder({ ...record, ordertype: 'D', gsid: dealer.user.gsid, fiprice, spreadfee: 0 })
     return ok(c, { orderids: [id], enterPayment: true })
   })
 
