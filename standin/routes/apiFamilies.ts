@@ -7,6 +7,7 @@ import { registerNews } from './news.ts'
 import { registerOnlyDelivery } from './onlydelivery.ts'
 import { registerOrders } from './orders.ts'
 import { registerOrderDetails } from './orderDetails.ts'
+import { registerTracking } from './tracking.ts'
 import { registerShop } from './shop.ts'
 import { registerStock } from './stock.ts'
 import { registerWallet } from './wallet.ts'
@@ -15,6 +16,7 @@ export function registerApiFamilies(app: Hono) {
   registerAddresses(app)
   registerShop(app)
   registerOrderDetails(app)
+  registerTracking(app)
   registerOrders(app)
   registerWallet(app)
   registerStock(app)
