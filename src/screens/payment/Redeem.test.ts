@@ -7,9 +7,10 @@ import { installShell } from '@/frame/bridge'
 import { installFakeShell, type FakeShellOptions } from '@/frame/bridge/fakeShell'
 import { useStateStore } from '@/frame/store/stateStore'
 import Redeem from './Redeem.vue'
-import { mountWalletScreen, settle, signInDealer } from '@test/walletScreens'
+import { settle } from '@test/mountScreen'
+import { mountWalletScreen } from '@test/walletScreens'
 
-const { app, calls, control, freshAppState } = useStandin()
+const { app, calls, control, freshAppState, signIn } = useStandin()
 const notices = captureNotices()
 const said = () => [...notices.toasts.map((t) => `toast ${t}`), ...notices.dialogs.map((d) => `alert ${d.message}`)]
 
@@ -27,7 +28,7 @@ afterEach(() => {
 })
 
 async function open(phone = '13800000001', shell: FakeShellOptions | null = { alipayNoAnswer: true }) {
-  await signInDealer(phone)
+  await signIn(phone)
   if (shell) installFakeShell(shell)
   ;({ router, wrapper } = await mountWalletScreen(Redeem, ['/home', '/my/redeem']))
 }

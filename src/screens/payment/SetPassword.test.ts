@@ -6,9 +6,10 @@ import { captureNotices } from '@test/notices'
 import { resetSmsCountdowns } from '@/frame/composables/useSmsCountdown'
 import { useStateStore } from '@/frame/store/stateStore'
 import SetPassword from './SetPassword.vue'
-import { mountWalletScreen, settle, signInDealer } from '@test/walletScreens'
+import { settle } from '@test/mountScreen'
+import { mountWalletScreen } from '@test/walletScreens'
 
-const { calls, control, freshAppState } = useStandin()
+const { calls, control, freshAppState, signIn } = useStandin()
 const notices = captureNotices()
 
 let wrapper: VueWrapper
@@ -17,7 +18,7 @@ let router: Router
 beforeEach(async () => {
   resetSmsCountdowns()
   await freshAppState()
-  await signInDealer('13800000003')
+  await signIn('13800000003')
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -7,9 +7,10 @@ import { installShell } from '@/frame/bridge'
 import { installFakeShell, type FakeShellOptions } from '@/frame/bridge/fakeShell'
 import { useStateStore } from '@/frame/store/stateStore'
 import StorageRedeem from './StorageRedeem.vue'
-import { mountWalletScreen, settle, signInDealer } from '@test/walletScreens'
+import { settle } from '@test/mountScreen'
+import { mountWalletScreen } from '@test/walletScreens'
 
-const { calls, control, freshAppState } = useStandin()
+const { calls, control, freshAppState, signIn } = useStandin()
 const notices = captureNotices()
 const said = () => [...notices.toasts.map((t) => `toast ${t}`), ...notices.dialogs.map((d) => `alert ${d.message}`)]
 
@@ -27,7 +28,7 @@ afterEach(() => {
 })
 
 async function open(phone = '13800000001', shell: FakeShellOptions | null = { alipayNoAnswer: true }, mp = false) {
-  await signInDealer(phone)
+  await signIn(phone)
   useStateStore().device.WXMP = mp
   if (shell) installFakeShell(shell)
   ;({ router, wrapper } = await mountWalletScreen(StorageRedeem, ['/home', '/my/storageredeem']))
