@@ -56,7 +56,7 @@ async function tick(n = 1) {
 describe('entry', () => {
   it('shows the offers in the server order and the wallets; nothing is chosen', async () => {
     await open()
-    expect(all('[data-test=offer]').map((t) => t.textContent?.trim())).toEqual(['￥500', '￥1000', '￥3000'])
+    expect(all('[data-test=amount-tile]').map((t) => t.textContent?.trim())).toEqual(['￥500', '￥1000', '￥3000'])
     expect(all('.redeem-tile.is-on')).toHaveLength(0)
     expect(q('[data-test=wallet-Z] [role=radio]').getAttribute('aria-checked')).toBe('true')
     expect(notices.dialogs).toHaveLength(0)
@@ -88,7 +88,7 @@ describe('the amount', () => {
   ])('after %j the top-up is for %j', async (steps, money) => {
     await open()
     for (const step of steps) {
-      if (step === 'offer') await tap('[data-test=offer]')
+      if (step === 'offer') await tap('[data-test=amount-tile]')
       else await type(step)
     }
     await tap('[data-test=submit]')
@@ -102,7 +102,7 @@ describe('the amount', () => {
 
   it('marks the tapped offer and shows its amount in the field; letters empty the field', async () => {
     await open()
-    await tap('[data-test=offer]:nth-child(2)')
+    await tap('[data-test=amount-tile]:nth-child(2)')
     expect((q('[data-test=amount]') as HTMLInputElement).value).toBe('1000')
     expect(all('.redeem-tile.is-on').map((t) => t.textContent?.trim())).toEqual(['￥1000'])
     await type('abc')

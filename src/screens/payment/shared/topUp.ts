@@ -5,9 +5,9 @@
 // makes one recharge order; after the screen is left no reply alerts or
 // navigates.
 import { ref } from 'vue'
-import { createRechargeOrder } from '@/api/recharge'
+import { createRechargeOrder, hasPayPassword } from '@/api/recharge'
 import { findPayOrder } from '@/api/payvue'
-import type { PayOrderStatus, RechargeReply, RechargeRequest, RechargeTypeCode } from '@/api/types'
+import type { IdLike, PayOrderStatus, RechargeReply, RechargeRequest, RechargeTypeCode } from '@/api/types'
 import { RECHARGE_POLL, usePoll } from '@/frame/composables/usePoll'
 import { useScreenVisit } from '@/frame/composables/useScreenVisit'
 import { useSubmitLock } from '@/frame/composables/useSubmitLock'
@@ -38,6 +38,16 @@ export const TOP_UP_CHECKOUT_TEXTS: CheckoutTexts = {
   wechatCallFailed: '调用微信失败',
   wechatCallDetail: false,
   alipayCallFailed: '调用支付宝失败',
+}
+
+/** Whether the shop has a pay password; null when the question failed (only logged). */
+export async function shopHasPayPassword(gsid: IdLike): Promise<boolean | null> {
+  try {
+    return Boolean(await hasPayPassword(gsid))
+  } catch (e) {
+    console.error('pay password state unknown', failureText(e, ''))
+    return null
+  }
 }
 
 export interface TopUpOptions {
