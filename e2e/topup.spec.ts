@@ -48,6 +48,13 @@ async function start(page: Page, request: APIRequestContext, phone: string, gsid
   await expect(page.locator('.home-nav-title').first()).toBeVisible()
 }
 
+/** Taps a button of the open dialog as a person would: not within the tap burst that led to it. */
+async function answer(page: Page, button: string) {
+  await expect(dialog(page)).toBeVisible()
+  await page.waitForTimeout(450)
+  await dialog(page).getByRole('button', { name: button }).tap()
+}
+
 async function openByAddress(page: Page, path: string) {
   await page.evaluate((p) => (location.hash = p), path)
 }
@@ -102,7 +109,7 @@ test('a first pay password, then a stored-value top-up by WeChat found paid at t
   await shot(page, 'topup-set-password-filled')
   await page.locator('[data-test=submit]').tap()
   await expect(dialog(page)).toContainText('支付密码设置成功')
-  await dialog(page).getByRole('button', { name: '确认' }).tap()
+  await answer(page, '确认')
   await expect.poll(() => hash(page)).toBe('#/my/redeem')
   expect(sent.of('recharge/setpassword').map(sent.body)).toEqual([{ newPassword: '123456', surePassword: '123456', code: '666666' }])
 
@@ -133,7 +140,7 @@ test('a first pay password, then a stored-value top-up by WeChat found paid at t
   await expect.poll(() => sent.of('payvue/findorder').length).toBe(2)
   await page.clock.runFor(20_000)
   await expect(dialog(page)).toContainText('充值成功')
-  await dialog(page).getByRole('button', { name: '确认' }).tap()
+  await answer(page, '确认')
   await expect.poll(() => hash(page)).toBe('#/home')
   expect(sent.of('payvue/findorder')).toHaveLength(3)
 })
@@ -148,7 +155,7 @@ test('a shop with credit in use is told first; cancelling opens no wallet', asyn
   await page.getByRole('button', { name: '确定充值' }).tap()
   await expect(dialog(page)).toContainText('您使用了200元的授信额度,充值会优先还款授信')
   await shot(page, 'topup-credit-notice')
-  await dialog(page).getByRole('button', { name: '取消' }).tap()
+  await answer(page, '取消')
   await expect(dialog(page)).toBeHidden()
   await expect(page.getByRole('button', { name: '确定充值' })).toBeEnabled()
   expect(sent.of('paygw/')).toHaveLength(0)
@@ -167,7 +174,7 @@ test('the storage account: 100 yuan by Alipay without a tap, paid at once', asyn
     [{ rechargetype: 'SC' }, { gsid: 'GS1001', userid: 'U1001', money: 100, paytype: 'Z' }],
   ])
   expect(sent.of('alipaysvr/api/pay/app').map((r) => sent.body(r).totalAmount)).toEqual([100])
-  await dialog(page).getByRole('button', { name: '确认' }).tap()
+  await answer(page, '确认')
   await expect.poll(() => hash(page)).toBe('#/home')
 })
 

@@ -4,13 +4,13 @@
 // locked from the tap until the top-up fails or its poll ends, so one press
 // makes one recharge order; after the screen is left no reply alerts or
 // navigates.
-import { ref } from 'vue'
+import { readonly, ref } from 'vue'
 import { createRechargeOrder, hasPayPassword } from '@/api/recharge'
 import { findPayOrder } from '@/api/payvue'
 import type { IdLike, PayOrderStatus, RechargeReply, RechargeRequest, RechargeTypeCode } from '@/api/types'
 import { RECHARGE_POLL, usePoll } from '@/frame/composables/usePoll'
 import { useScreenVisit } from '@/frame/composables/useScreenVisit'
-import { useSubmitLock } from '@/frame/composables/useSubmitLock'
+import { guardTapBurst } from '@/frame/composables/tapBurst'
 import { useAppRouter } from '@/frame/router/appRouter'
 import { alert, failureText, toast } from '@/frame/ui/notify'
 import { gatewayCheckout, type CheckoutPanel, type CheckoutTexts } from './checkout'
@@ -70,7 +70,9 @@ export interface TopUpSteps {
 export function useTopUp(options: TopUpOptions) {
   const router = useAppRouter()
   const visit = useScreenVisit()
-  const { locked, run } = useSubmitLock()
+  // Locked like a submit lock, but held until the poll ends: the outcome then
+  // comes long after the tap, so only the tap's own burst is swallowed.
+  const locked = ref(false)
   /** The recharge order under way (its id is what the trade-id record carries). */
   const rechargeid = ref('')
   // Ends the locked press: a failure, the end of the poll, or leaving.
@@ -79,6 +81,7 @@ export function useTopUp(options: TopUpOptions) {
   function unlock() {
     const done = release
     release = null
+    locked.value = false
     done?.()
   }
 
@@ -159,22 +162,22 @@ export function useTopUp(options: TopUpOptions) {
    * is under way does nothing.
    */
   function submit(request: RechargeRequest, steps: TopUpSteps = {}): Promise<void> {
-    return run(
-      () =>
-        new Promise<void>((resolve) => {
-          release = resolve
-          void flow(request, steps).catch((e: unknown) => {
-            console.error('top-up failed', failureText(e, ''))
-            unlock()
-          })
-        }),
-    ).then(() => undefined)
+    if (locked.value) return Promise.resolve()
+    locked.value = true
+    guardTapBurst()
+    return new Promise<void>((resolve) => {
+      release = resolve
+      void flow(request, steps).catch((e: unknown) => {
+        console.error('top-up failed', failureText(e, ''))
+        unlock()
+      })
+    })
   }
 
   return {
     submit,
     /** True from the press until its outcome. */
-    locked,
+    locked: readonly(locked),
     rechargeid,
     /** What the wallet hand-over drives (`wechatAppPay`'s partner). */
     panel,
