@@ -46,6 +46,9 @@ async function start(page: Page, request: APIRequestContext, phone: string, gsid
   await page.addInitScript(installFakeShell, shell)
   await page.goto('./#/home')
   await expect(page.locator('.home-nav-title').first()).toBeVisible()
+  // The home screen asks a shop without coordinates to complete its data; the
+  // next screen's own dialog takes that alert's place.
+  if (phone === DEALERS.incomplete) await expect(dialog(page)).toContainText('请完善店铺信息')
 }
 
 /** Taps a button of the open dialog as a person would: not within the tap burst that led to it. */
@@ -179,8 +182,10 @@ test('the storage account: 100 yuan by Alipay without a tap, paid at once', asyn
 })
 
 test('the storage account without a pay password: sent to set one, and back again the screen stays', async ({ page, request }) => {
-  await start(page, request, DEALERS.incomplete, 'GS1003')
-  await openByAddress(page, '#/my/storageredeem')
+  await acceptPrivacy(page)
+  const { token } = await signInAs(page, request, DEALERS.incomplete)
+  await restore(request, 'GS1003', token)
+  await page.goto('./#/my/storageredeem')
   await expect.poll(() => hash(page)).toBe('#/setPassword')
   await expect(page.locator('.my-header-title')).toHaveText('密码修改')
   await page.locator('.my-header-left').tap()
