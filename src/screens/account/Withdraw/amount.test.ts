@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bindBlock, channelOf, keptAmount, successMessage, unboundTitle, withdrawBlock, withdrawRequest } from './amount'
+import { amountText, bindBlock, channelOf, keptAmount, successMessage, unboundTitle, withdrawBlock, withdrawRequest } from './amount'
 
 describe('amount field', () => {
   it.each([
@@ -22,6 +22,17 @@ describe('amount field', () => {
   ])('balance %s, typed %j keeps %j', (max, typed, kept) => {
     expect(keptAmount(typed, max)).toBe(kept)
   })
+})
+
+it.each([
+  ['36.8', '36.8'],
+  ['3.', '3'],
+  ['.5', '0.5'],
+  ['007.20', '7.20'],
+  ['0.05', '0.05'],
+])('the amount %j is sent as %j', (kept, sent) => {
+  expect(amountText(kept)).toBe(sent)
+  expect(withdrawRequest('a', kept, 'Z', {}).amount).toBe(sent)
 })
 
 describe('withdraw checks', () => {

@@ -34,6 +34,13 @@ export function keptAmount(typed: string | null | undefined, maxMoney: number): 
   return maxMoney > 0 ? plainDecimalText(maxMoney) : ''
 }
 
+/** The kept amount as the request sends it: "3." -> "3", ".5" -> "0.5", "007.20" -> "7.20". */
+export function amountText(kept: string): string {
+  const [int, frac = ''] = kept.split('.')
+  const whole = int.replace(/^0+(?=\d)/, '') || '0'
+  return frac ? whole + '.' + frac : whole
+}
+
 /** The message that stops "提现", or null when the request may go. */
 export function withdrawBlock(maxMoney: number, amount: string): '暂无提现金额' | '请输入提现金额' | null {
   if (!(maxMoney > 0)) return '暂无提现金额'
@@ -59,7 +66,7 @@ export function withdrawRequest(
 ): WithdrawRequest {
   return {
     account,
-    amount,
+    amount: amountText(amount),
     banktype: bankTypeOf(channel),
     status: 'CREATE',
     touser: user.userid == null ? '' : String(user.userid),
