@@ -64,7 +64,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const fen = (v: number) => Math.round(v * 100) / 100
 const yes = (v: unknown) => v === true || v === 'true' || v === 'yes' || v === '1' || v === 1
 
-function moneyOf(gsid: string): Money {
+export function moneyOf(gsid: string): Money {
   return (money()[gsid] ??= { cashmount: 0, givemount: 0, creditLine: 0, reCreditLine: 0, storagemount: 0, offsetmount: 0, shoprebateMount: 0 })
 }
 
