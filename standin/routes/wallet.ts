@@ -348,6 +348,21 @@ export function registerWallet(app: Hono) {
     for (const k of ['nearExpiration', 'Expired'] as const) if (quoteNotices()[k] === undefined) delete quoteNotices()[k]
     return c.json({ ok: true })
   })
+  // POST /__standin/wallet/money {gsid, ...amounts}: sets a shop's wallet amounts (tests of the wallet screens).
+  app.post('/__standin/wallet/money', async (c) => {
+    const { gsid, ...amounts } = (await c.req.json().catch(() => ({}))) as Partial<Money> & { gsid?: string }
+    const m = moneyOf(text(gsid))
+    for (const [k, v] of Object.entries(amounts)) if (k in m && typeof v === 'number') (m as Record<string, number>)[k] = v
+    return c.json({ ok: true })
+  })
+  // POST /__standin/wallet/password {gsid, password}: sets a shop's pay password; null takes it away.
+  app.post('/__standin/wallet/password', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { gsid?: string; password?: string | null }
+    const gsid = text(body.gsid)
+    if (body.password) passwords()[gsid] = body.password
+    else delete passwords()[gsid]
+    return c.json({ ok: true })
+  })
   app.post('/__standin/wallet/restore', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { gsid?: string; orders?: string[]; consent?: boolean }
     const gsid = text(body.gsid)

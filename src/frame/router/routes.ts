@@ -88,7 +88,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/orderPayment/paymentSucceed', name: 'PaymentSucceed', component: () => import('@/screens/payment/PaymentSucceed.vue'), meta: { title: '支付成功', showHeader: true, headerLeftIcon: null } },
   { path: '/ConsumptionRecord', name: 'ConsumptionRecord', component: () => import('@/screens/payment/ConsumptionRecord.vue'), meta: { title: '储值账单', showHeader: true, noSafeArea: true } },
   { path: '/CreditRecord', name: 'CreditRecord', component: () => import('@/screens/payment/CreditRecord.vue'), meta: { title: '授信账单', showHeader: true, noSafeArea: true } },
-  { path: '/repayCredit', name: 'RepayCredit', component: placeholder('RepayCredit'), meta: { title: '授信还款', showHeader: true } },
+  { path: '/repayCredit', name: 'RepayCredit', component: () => import('@/screens/payment/RepayCredit.vue'), meta: { title: '授信还款', showHeader: true } },
   { path: '/StorageConsumptionRecord', name: 'StorageConsumptionRecord', component: () => import('@/screens/payment/StorageConsumptionRecord.vue'), meta: { title: '账单记录', showHeader: true } },
   { path: '/my/queryTurnover', name: 'QueryTurnover', component: placeholder('QueryTurnover'), meta: { title: '出入库查询', showHeader: true, keepAlive: true } },
   { path: '/my/queryTurnover/goodsDetails:data', name: 'GoodsDetails', component: placeholder('GoodsDetails'), meta: { title: '货品明细', showHeader: true } },
