@@ -69,7 +69,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/my', name: 'My', component: () => import('@/screens/account/My.vue'), meta: { title: '我的', showFooter: true, keepAlive: true, skipAuth: true, rootPage: true, noSafeArea: true } },
   { path: '/my/redeem', name: 'Redeem', component: () => import('@/screens/payment/Redeem.vue'), meta: { title: '储值充值', showHeader: true } },
   { path: '/my/storageredeem', name: 'StorageRedeem', component: () => import('@/screens/payment/StorageRedeem.vue'), meta: { title: '充值', showHeader: true } },
-  { path: '/my/coupon', name: 'Coupon', component: placeholder('Coupon'), meta: { title: '优惠券', showHeader: true, noSafeArea: true } },
+  { path: '/my/coupon', name: 'Coupon', component: () => import('@/screens/payment/Coupon.vue'), meta: { title: '优惠券', showHeader: true, noSafeArea: true } },
   { path: '/my/redPacket', name: 'RedPacket', component: () => import('@/screens/payment/RedPacket.vue'), meta: { title: '红包记录', showHeader: true, noSafeArea: true } },
   { path: '/my/goodsData', name: 'GoodsData', component: placeholder('GoodsData'), meta: { title: '货品资料', showHeader: true } },
   { path: '/my/alterGoodsData', name: 'AlterGoodsData', component: placeholder('AlterGoodsData'), meta: { title: '修改货品', showHeader: true } },
