@@ -385,6 +385,11 @@ describe('submit', () => {
     expect(find('[data-test="carry-contact"]').text()).toBe('岚鹭仓管-02788880001')
     expect(find('[data-test="floor-label"]').text()).toBe('3楼')
     expect((find('[data-test="remark"]').element as HTMLTextAreaElement).value).toBe('轻放')
+
+    // Goods for the next order: the form is kept again before it is left.
+    await tap('[data-test="goods-empty"]')
+    expect(router.currentRoute.value.name).toBe('DownOrder')
+    expect(store.keepAlivePages).toContain('SendPack')
   })
 
   it('"查看订单" empties the carts and replaces the form by the delivery orders of every status', async () => {
