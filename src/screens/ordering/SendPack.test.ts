@@ -419,5 +419,12 @@ describe('submit', () => {
     expect(panel?.style.display).not.toBe('none')
     expect(panel?.textContent).toContain('支付订单')
     expect(panel?.textContent).toContain('订单金额：')
+
+    // The phone's back button now leaves the order unpaid, as the panel's own back does.
+    ;(form().vm as unknown as { onHeaderLeftClick(): void }).onHeaderLeftClick()
+    await settle()
+    expect(router.currentRoute.value.name).toBe('OrderList')
+    expect(router.currentRoute.value.query).toEqual({})
+    expect(useStateStore().shoppingList).toEqual([])
   })
 })
