@@ -69,6 +69,9 @@ async function addSofas(page: Page) {
 const cartKeys = (page: Page) =>
   page.evaluate(() => [localStorage.getItem('shoppingList'), localStorage.getItem('PURCHASE_LIST')].map((v) => JSON.parse(v || '[]').length))
 
+// The second road makes the shop a credit shop for a while: the first must not submit meanwhile.
+test.describe.configure({ mode: 'serial' })
+
 test.beforeEach(async ({ page, request }) => {
   await acceptPrivacy(page)
   await signInAs(page, request, DEALERS.finished)
@@ -142,39 +145,41 @@ test('from the Home tile to the payment panel, and back to a fresh form', async 
 })
 
 test('the 15:00 notice, a credit shop\'s next order and "查看订单"', async ({ page, request }) => {
+  test.setTimeout(60_000)
   await setShop(request, { creditType: '1' })
-  try {
-    await page.clock.install({ time: at(15, 30) })
-    await page.goto('./#/shoppingCart/sendPack')
-    await expect(byTest(page, 'carry-contact')).toHaveText('岚鹭仓管-02788880001')
-    await chooseTomorrow(page)
-    const dialog = page.locator('.van-dialog')
-    await expect(dialog).toContainText('温馨提示')
-    await expect(dialog).toContainText('超过15:00后下单，请您与客服联系，确认次日是否能正常排单。')
-    await dialog.locator('.van-dialog__confirm').tap()
-    await expect(byTest(page, 'date-text')).toHaveText(shown(dayAfter(at(15, 30))))
+  await page.clock.install({ time: at(15, 30) })
+  await page.goto('./#/shoppingCart/sendPack')
+  await expect(byTest(page, 'carry-contact')).toHaveText('岚鹭仓管-02788880001')
+  await chooseTomorrow(page)
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('温馨提示')
+  await expect(dialog).toContainText('超过15:00后下单，请您与客服联系，确认次日是否能正常排单。')
+  await dialog.locator('.van-dialog__confirm').tap()
+  await expect(byTest(page, 'date-text')).toHaveText(shown(dayAfter(at(15, 30))))
 
-    await fillClient(page)
-    await addSofas(page)
-    await expect(byTest(page, 'price')).toHaveText('￥240.00')
-    await byTest(page, 'submit').tap()
-    await expect(dialog).toContainText('是否继续下单?')
-    await burstOver(page)
-    await dialog.locator('.van-dialog__confirm').tap()
-    await expect(byTest(page, 'client-link')).toHaveText('请填写')
-    await expect(byTest(page, 'date-text')).toHaveText('请选择')
-    await expect(byTest(page, 'carry-contact')).toHaveText('岚鹭仓管-02788880001')
+  await fillClient(page)
+  await addSofas(page)
+  await expect(byTest(page, 'price')).toHaveText('￥240.00')
+  await byTest(page, 'submit').tap()
+  await expect(dialog).toContainText('是否继续下单?')
+  await burstOver(page)
+  await dialog.locator('.van-dialog__confirm').tap()
+  await expect(byTest(page, 'client-link')).toHaveText('请填写')
+  await expect(byTest(page, 'date-text')).toHaveText('请选择')
+  await expect(byTest(page, 'carry-contact')).toHaveText('岚鹭仓管-02788880001')
 
-    await fillClient(page)
-    await chooseTomorrow(page)
-    await dialog.locator('.van-dialog__confirm').tap()
-    await addSofas(page)
-    await byTest(page, 'submit').tap()
-    await expect(dialog).toContainText('是否继续下单?')
-    await burstOver(page)
-    await dialog.locator('.van-dialog__cancel').tap()
-    await expect(page).toHaveURL(/#\/order\?type=DD&status=all$/)
-  } finally {
-    await setShop(request, { creditType: '0' })
-  }
+  await fillClient(page)
+  await chooseTomorrow(page)
+  await dialog.locator('.van-dialog__confirm').tap()
+  await addSofas(page)
+  await byTest(page, 'submit').tap()
+  await expect(dialog).toContainText('是否继续下单?')
+  await burstOver(page)
+  await dialog.locator('.van-dialog__cancel').tap()
+  await expect(page).toHaveURL(/#\/order\?type=DD&status=all$/)
+})
+
+// The shop goes back to paying per order, also when a road stops half-way.
+test.afterEach(async ({ request }) => {
+  await setShop(request, { creditType: '0' })
 })
