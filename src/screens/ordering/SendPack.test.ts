@@ -166,6 +166,28 @@ describe('opening and leaving', () => {
 })
 
 describe('pick-up site', () => {
+  it('a store as pick-up does not survive a visit to Home; a platform warehouse does', async () => {
+    await open()
+    const store = useStateStore()
+    await addGoods(stock('SF210-GRY'))
+    await router.push('/home')
+    await router.push('/shoppingCart/sendPack')
+    await settle()
+    expect(store.shoppingList).toHaveLength(1)
+
+    await tap('[data-test="carry-card"]')
+    await chooseSite({ warehouseid: 'WS1002', typename: 'S', linkman: '门店', mobile: '02711111111', warehouseadress: '某地' })
+    await addGoods(catalogue('CAT-1'))
+    ;(form().vm as unknown as { onHeaderLeftClick(): void }).onHeaderLeftClick()
+    await settle()
+    expect(router.currentRoute.value.name).toBe('Home')
+    await router.push('/shoppingCart/sendPack')
+    await settle()
+    expect(store.CarrySite.warehouseid).toBe('WP001')
+    expect(store.shoppingList).toEqual([])
+    expect(find('[data-test="carry-contact"]').text()).toBe('岚鹭仓管-02788880001')
+  })
+
   it.each<[string, CartItem, string, boolean]>([
     ['stock lines stay between platform warehouses', stock('SF210-GRY'), 'P', true],
     ['stock lines go for a store', stock('SF210-GRY'), 'S', false],
@@ -298,6 +320,19 @@ describe('client, day and floors', () => {
     await fillClient()
     expect(find('[data-test="client-contact"]').text()).toBe('王先生-13912345678')
     expect(find('[data-test="client-address-line"]').text()).toBe('洪山区珞喻路光谷广场;1栋101')
+  })
+
+  it('an exhibition site as the client keeps its id and shows "(展会)"; a site without ";" gets the door "."', async () => {
+    await open()
+    await tap('[data-test="client-card"]')
+    await tap('[data-test="exhibition"]')
+    expect(wrapper!.findComponent(SiteAdminContent).props()).toMatchObject({ showItem: ['Z'], activeType: 'Z', disabilityId: -1 })
+    await chooseSite({ warehouseid: 'WZ1', typename: 'Z', linkman: '展会李', mobile: '13900000000', warehouseadress: '武汉国际博览中心' })
+    expect(find('[data-test="home-view"]').exists()).toBe(true)
+    expect(find('[data-test="client-contact"]').text()).toBe('展会李-13900000000(展会)')
+    expect(find('[data-test="client-address-line"]').text()).toBe('武汉国际博览中心;.')
+    await addGoods(stock('SF210-GRY'))
+    expect(quotes().at(-1)!.body).toMatchObject({ toWareId: 'WZ1', addressdetailed: '.' })
   })
 
   it('the floor popup: "爬楼梯" sets 3 at once, a button or a typed count of 3 or more sets it', async () => {
