@@ -403,6 +403,17 @@ describe('submit', () => {
     expect(creates()).toHaveLength(0)
   })
 
+  it('a failed creation shows its message and keeps the form', async () => {
+    await completeForm()
+    await control('/__standin/scenario', { path: 'onlydeliveryvue/deliveryone', fail: '库存不足' })
+    await tap('[data-test="submit"]')
+    expect(notices.toasts.at(-1)).toBe('库存不足')
+    expect(notices.dialogs.filter((d) => d.kind === 'confirm')).toEqual([])
+    expect(useStateStore().shoppingList).toHaveLength(1)
+    expect(find('[data-test="client-contact"]').text()).toBe('王先生-13912345678')
+    expect(find('[data-test="date-text"]').text()).toBe(dayjs(tomorrow()).format('YYYY年MM月DD日'))
+  })
+
   it('a shop on credit confirms to an empty client and day with the same pick-up, floors and remark', async () => {
     await control('/__standin/shop', { gsid: 'GS1002', creditType: '1' })
     await completeForm()
@@ -440,10 +451,11 @@ describe('submit', () => {
 
   it('"去支付" hands exactly the new orders to the panel, which prices them and shows; a tap storm creates once', async () => {
     await completeForm()
+    const shopReads = calls('shopeditvue/findshop').length
     const submit = find('[data-test="submit"]')
     await Promise.all([submit.trigger('click'), submit.trigger('click'), submit.trigger('click')])
     await settle(50)
-    expect(calls('shopeditvue/findshop').filter((c) => c.method === 'POST').length).toBeGreaterThanOrEqual(1)
+    expect(calls('shopeditvue/findshop').length - shopReads).toBe(1)
     expect(creates()).toHaveLength(1)
     expect(createdIds).toHaveLength(1)
     const priced = calls('payvue/paymoney')
