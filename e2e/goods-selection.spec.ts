@@ -9,9 +9,10 @@ const line = (page: Page, name: string) => page.locator('[data-test="goods-line"
 const badge = (page: Page) => page.locator('[data-test="badge"]')
 const category = (page: Page, name: string) => page.locator('[data-test="category"]', { hasText: name })
 
-/** Screenshots once the loading overlay has gone. */
+/** Screenshots once the loading overlay has gone and every ball has landed. */
 async function shot(page: Page, name: string, widths: number[]) {
   await expect(page.locator('.global-loading')).toBeHidden()
+  await expect(page.locator('[data-test="ball"]:visible')).toHaveCount(0)
   await takeShot(page, name, widths)
 }
 
@@ -37,6 +38,11 @@ test('stock of ST001: counts, the stock limit, search, a customer\'s goods and t
   await expect(page.locator('[data-test="category"]')).toHaveText(['沙发', '床', '库存', '客户搜索'])
   await expect(line(page, '三人位布艺沙发')).toContainText('库存: 4')
   await shot(page, 'goods-selection-entry', [320, 375, 768])
+  await page.locator('[data-test="search-category"]').tap()
+  await expect(page.locator('[data-test="small-category"]')).toHaveText(['布艺沙发', '皮沙发', '休闲椅'])
+  await shot(page, 'goods-selection-small', [320, 375, 768])
+  await page.locator('[data-test="search-category"]').tap()
+  await expect(page.locator('[data-test="small-layer"]')).toHaveCount(0)
 
   const sofa = line(page, '三人位布艺沙发')
   await sofa.locator('.van-stepper__plus').tap()

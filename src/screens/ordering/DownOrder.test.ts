@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { Router } from 'vue-router'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { h } from 'vue'
+import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { captureNotices } from '@test/notices'
-import { mountScreen } from '@test/mountScreen'
+import { stubRoutes } from '@test/mountScreen'
+import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
 import { useStandin } from '@test/standin'
 import { useStateStore } from '@/frame/store/stateStore'
 import type { CartItem } from '@/frame/store/types'
@@ -23,12 +25,16 @@ afterEach(() => {
   wrapper = undefined
 })
 
+/** The screen as the app shows it: in a router view, which keeps it on a change of query. */
 async function open(query = '?storageid=ST001') {
-  const opened = await mountScreen(DownOrder, ['/downOrder', '/sendPack'], ['/downOrder' + query], { attachTo: document.body })
-  wrapper = opened.wrapper
-  router = opened.router
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/downOrder', name: 'DownOrder', component: DownOrder }, ...stubRoutes(['/sendPack'])],
+  })
+  installUnauthorizedHandler(router)
+  await router.push('/downOrder' + query)
+  wrapper = mount({ render: () => h(RouterView) }, { attachTo: document.body, global: { plugins: [router] } })
   await flushPromises()
-  return opened
 }
 
 const categories = () => wrapper!.findAll('[data-test="category"]').map((c) => c.text())
@@ -214,9 +220,22 @@ describe('customers, search and small categories', () => {
     expect(lines().map((l) => l.find('[data-test="send-type"]').text())).toEqual(['待送装', '返仓中'])
   })
 
-  it('"确定" opens the send-pack form', async () => {
+  it('"确定" opens the send-pack form and asks nothing more', async () => {
     await open()
     await tap('[data-test="confirm"]')
     expect(router.currentRoute.value.name).toBe('SendPack')
+    expect(calls('salevue/filter')).toHaveLength(1)
+  })
+
+  it('another warehouse or the midway cart on the same screen starts over', async () => {
+    await open()
+    await tap('.van-stepper__plus', lineOf('三人位布艺沙发'))
+    await router.push('/downOrder?storageid=ST001&beltGoods=beltGoods')
+    await flushPromises()
+    expect(calls('salevue/filter')).toHaveLength(2)
+    expect(lineOf('三人位布艺沙发').find('.van-stepper__input').element).toHaveProperty('value', '0')
+    await tap('.van-stepper__plus', lineOf('三人位布艺沙发'))
+    expect(cartOf(useStateStore().purchaseList)).toEqual([['SF210-GRY', 1]])
+    expect(cartOf(useStateStore().shoppingList)).toEqual([['SF210-GRY', 1]])
   })
 })
