@@ -625,6 +625,34 @@ export interface WarehouseAddress {
   [key: string]: unknown
 }
 
+/**
+ * A customer contact as the contact form edits it and the order screens keep
+ * it (their customer). `id` is the `warehouseid` of the address-book record it
+ * is stored as, null while it is not stored.
+ */
+export interface ContactInfo {
+  id?: IdLike | null
+  name?: string | null
+  phone?: string | null
+  /** the place text (from the place search or the recognition) */
+  detailedSite?: string | null
+  /** building, unit and door number */
+  house?: string | null
+  lat?: NumLike | null
+  lng?: NumLike | null
+  /** district name */
+  area?: string | null
+  city?: string | null
+  cityid?: IdLike | null
+  province?: string | null
+  /** the platform's province id (spelled so on every record) */
+  privincesid?: IdLike | null
+  wtype?: SiteTypeCode | string
+  storageid?: IdLike
+  remarks?: string
+  addrName?: string
+}
+
 export interface ShopUser {
   userid: IdLike
   name: string

@@ -49,19 +49,6 @@ const BEHAVIOURS: Readonly<Record<string, Behaviour>> = {
   ComeStorage: { onHeaderLeftClick: toHome },
 }
 
-const ORDER_STATUSES = ['all', 'nopay', 'notok', 'isok', 'cancelled']
-const ORDER_KINDS = ['DD', 'W', 'DC', 'L', 'C']
-
-/** The order list's filters as each activation's query leaves them. */
-export function nextOrderFilters(current: { status: string; type: string }, query: LocationQuery) {
-  const status = text(query.status)
-  const type = text(query.type)
-  return {
-    status: ORDER_STATUSES.includes(status) ? status : current.status,
-    type: type === 'all' ? '' : ORDER_KINDS.includes(type) ? type : current.type,
-  }
-}
-
 function payloadSummary(key: string, value: unknown): string {
   if (Array.isArray(value)) return `${key}: ${value.length} 条`
   if (value !== null && typeof value === 'object') return `${key}: ${Object.keys(value).length} 项`
@@ -83,7 +70,6 @@ export function placeholder(routeName: string): Component {
       const query = shallowRef<LocationQuery>({})
       const payload = shallowRef<string[]>([])
       const note = ref('')
-      const orders = ref({ status: 'all', type: '' })
       const ctx: StandinContext = { router, query: () => query.value }
 
       // Read once per visit: a cached screen is not redrawn for other routes' queries.
@@ -92,7 +78,6 @@ export function placeholder(routeName: string): Component {
         title.value = text(route.meta.title)
         query.value = { ...route.query }
         payload.value = PAYLOAD_KEYS.filter((k) => useRoutePayload(k) !== undefined).map((k) => payloadSummary(k, useRoutePayload(k)))
-        if (routeName === 'OrderList') orders.value = nextOrderFilters(orders.value, route.query)
       }
       takeVisit()
       onActivated(takeVisit)
@@ -116,9 +101,6 @@ export function placeholder(routeName: string): Component {
       return () => {
         const lines = Object.entries(query.value).map(([k, v]) => h('li', { class: 'standin-query' }, `${k}: ${text(v)}`))
         for (const p of payload.value) lines.push(h('li', { class: 'standin-query' }, p))
-        if (routeName === 'OrderList') {
-          lines.unshift(h('li', { class: 'standin-query' }, `筛选: ${orders.value.status} ${orders.value.type || '全部类型'}`))
-        }
         return h('section', { class: 'standin-screen', 'data-route': routeName }, [
           h('div', { class: 'standin-card' }, [
             h('h1', { class: 'standin-title' }, title.value.trim() || routeName),
