@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useStandin } from '@test/standin'
 import { captureNotices } from '@test/notices'
 import { mountScreen, settle } from '@test/mountScreen'
+import LoadMore from '@/frame/widgets/LoadMore.vue'
 import StorageGoods from './StorageGoods.vue'
 
 /** Replies the stand-in cannot give: a path end and the `data` to answer with. */
@@ -67,6 +68,15 @@ describe('StorageGoods', () => {
     expect(w.find('[data-test="no-stock"]').exists()).toBe(reminder)
     expect(calls('constorage/findDamage')).toHaveLength(probes)
     expect(bar(w).filter((b) => b !== '售后库存')).toEqual([])
+    if (reminder) {
+      // Nothing is shown: pulls end at once and ask nothing.
+      const before = calls('constorage/getSummary').length
+      w.findComponent(LoadMore).vm.$emit('pullingDown')
+      w.findComponent(LoadMore).vm.$emit('pullingUp')
+      await settle()
+      expect(calls('constorage/getSummary')).toHaveLength(before)
+      expect(calls('constorage/findDamage')).toHaveLength(0)
+    }
   })
 
   it('a malformed tree reply reads as empty with a toast', async () => {
