@@ -37,12 +37,6 @@ function text(value: unknown): string {
 const toHome = ({ router }: StandinContext) => void router.push({ name: 'Home' })
 
 const BEHAVIOURS: Readonly<Record<string, Behaviour>> = {
-  SetPassword: {
-    onHeaderLeftClick: ({ router, query }) => {
-      if (text(query().from) === 'set') void router.push({ name: 'My' })
-      else router.back()
-    },
-  },
   OrderRepair: { onHeaderLeftClick: toHome },
   LogisticsSendPackOrder: { onHeaderLeftClick: toHome },
   StorageDownOrder: { onHeaderLeftClick: toHome },
