@@ -3,6 +3,11 @@
 // prompt), the date helpers and the fixed-decimals rule, the route guard and
 // the input directives; then the root is mounted once the first navigation
 // (which restores the persisted state) has settled.
+//
+// The start path stays small: the three overlays are built when first shown,
+// the HTTP library, the kit's notices, the scroll engine and the image viewer
+// load on first use, and after start only a few likely next screens are
+// fetched ahead, when the page is quiet (see frame/router/loadGroups.ts).
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
@@ -13,7 +18,7 @@ import { bus, type TypedBus } from '@/frame/busEvents'
 import SimpleScroll from '@/frame/widgets/SimpleScroll.vue'
 import MyHeader from '@/frame/widgets/Header.vue'
 import { installLoading } from '@/frame/http/loading'
-import { installImageViewer } from '@/frame/widgets/ImageViewer'
+import { installImageViewerOnDemand } from '@/frame/widgets/ImageViewer/onDemand'
 import { installPrivacyDialog } from '@/frame/widgets/PrivacyDialog'
 import { dateFormat } from '@/frame/utils/dateFormat'
 import { decimalToFixed } from '@/frame/utils/commonUtils'
@@ -21,7 +26,10 @@ import { getWx, type WxSdk } from '@/frame/bridge/host'
 import { router } from '@/frame/router/appRouter'
 import { routes } from '@/frame/router/routes'
 import { routeGuard } from '@/frame/router/routeGuard'
-import { preloadScreens } from '@/frame/router/loadGroups'
+import { prefetchLikelyScreens } from '@/frame/router/loadGroups'
+import { useStateStore } from '@/frame/store/stateStore'
+import { loadKitNotices } from '@/frame/ui/notify'
+import { loadScrollEngine } from '@/frame/widgets/scrollEngine'
 import { installDirectives } from '@/frame/directives'
 import { rememberStartAddress } from '@/frame/rootFrame'
 import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
@@ -34,9 +42,10 @@ app.config.globalProperties.$bus = bus
 app.component('SimpleScroll', SimpleScroll)
 app.component('MyHeader', MyHeader)
 
-// Each installer mounts its widget once and sets its global property ($loading, $previewImages, $privacyDialog).
+// Each installer sets its global property ($loading, $previewImages, $privacyDialog);
+// its widget is built on the page body the first time it is shown.
 installLoading(app)
-installImageViewer(app)
+installImageViewerOnDemand(app)
 installPrivacyDialog(app)
 
 app.config.globalProperties.$dayjs = dayjs
@@ -61,7 +70,10 @@ router
   .catch((e: unknown) => console.log('首次导航失败', e))
   .then(() => {
     app.mount('#app')
-    preloadScreens(routes)
+    // When the page is quiet: the kit's notices and the scroll engine (so a
+    // failure can still be told offline), then the likely next screens' files.
+    const store = useStateStore()
+    prefetchLikelyScreens(routes, () => !!store.token, () => Promise.all([loadKitNotices(), loadScrollEngine()]))
   })
 
 declare module 'vue' {

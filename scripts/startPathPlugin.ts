@@ -1,0 +1,115 @@
+// The build's part of a short start: the page itself preloads the first
+// screen (its module, what it imports and its styles), so the start needs no
+// serial fetch for it; and the page carries the list of files each lazily
+// loaded screen or group needs, which the client uses to fetch a few likely
+// next screens ahead without running them (src/frame/router/loadGroups.ts).
+import { relative } from 'node:path'
+import type { Plugin } from 'vite'
+
+export interface StartPathOptions {
+  /** Modules (relative to the project root) whose chunks the page preloads: the first screen. */
+  preload: string[]
+  /** The route table: its `() => import(...)` loaders are tagged with their module. */
+  routeTable: string
+}
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+type Bundle = Record<string, ChunkLike | { type: 'asset'; fileName: string }>
+
+const LOADER = /\(\)\s*=>\s*import\((['"])([^'"]+)\1\)/g
+
+export function startPathPlugin(options: StartPathOptions): Plugin {
+  let root = process.cwd()
+  let base = './'
+  const key = (id: string) => relative(root, id.split('?')[0]).split('\\').join('/')
+
+  /** A chunk's file with the static imports it needs that the start does not bring, and their styles. */
+  function filesOf(bundle: Bundle, chunk: ChunkLike, onStart: Set<string>) {
+    const js: string[] = []
+    const css: string[] = []
+    const walk = (c: ChunkLike) => {
+      if (onStart.has(c.fileName) || js.includes(c.fileName)) return
+      js.push(c.fileName)
+      for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
+      for (const i of c.imports) {
+        const next = bundle[i]
+        if (next?.type === 'chunk') walk(next)
+      }
+    }
+    walk(chunk)
+    return { js, css }
+  }
+
+  return {
+    name: 'start-path',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    async transform(code, id) {
+      if (key(id) !== options.routeTable) return null
+      const found = [...code.matchAll(LOADER)]
+      if (!found.length) return null
+      let out = ''
+      let at = 0
+      for (const m of found) {
+        const resolved = await this.resolve(m[2], id)
+        out += code.slice(at, m.index)
+        out += resolved ? `__screenChunk(${m[0]}, ${JSON.stringify(key(resolved.id))})` : m[0]
+        at = m.index + m[0].length
+      }
+      out += code.slice(at)
+      return { code: `import { screenChunk as __screenChunk } from './loadGroups'\n${out}`, map: null }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as unknown as Bundle | undefined
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
+        // What the page already loads: the entry and its static imports.
+        const onStart = new Set<string>()
+        const addStart = (c: ChunkLike) => {
+          if (onStart.has(c.fileName)) return
+          onStart.add(c.fileName)
+          for (const i of c.imports) {
+            const next = bundle[i]
+            if (next?.type === 'chunk') addStart(next)
+          }
+        }
+        for (const c of chunks) if (c.isEntry) addStart(c)
+
+        const map: Record<string, string[]> = {}
+        for (const c of chunks) {
+          if (c.isEntry || !c.facadeModuleId) continue
+          const { js, css } = filesOf(bundle, c, onStart)
+          map[key(c.facadeModuleId)] = [...js, ...css]
+        }
+
+        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
+        for (const module of options.preload) {
+          const chunk = chunks.find((c) => c.facadeModuleId && key(c.facadeModuleId) === module)
+          if (!chunk) throw new Error(`start-path: no chunk for ${module}`)
+          const { js, css } = filesOf(bundle, chunk, onStart)
+          for (const f of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' })
+          for (const f of js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
+        }
+        // JSON inside a script element: "<" is escaped so no file name can end the element.
+        const json = JSON.stringify(map).replace(/</g, '\\u003c')
+        return {
+          html,
+          tags: [...tags, { tag: 'script', attrs: { type: 'application/json', id: 'screen-chunks' }, children: json, injectTo: 'body' }],
+        }
+      },
+    },
+  }
+}
