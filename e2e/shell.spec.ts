@@ -82,15 +82,26 @@ test.describe('start and login gate', () => {
   })
 })
 
-test('the seven load groups are fetched ahead of use once the page is idle', async ({ page }) => {
+test('once the page is quiet only the likely next screens are fetched ahead, not run; other groups load on first use', async ({ page }) => {
   const chunks = new Set<string>()
   page.on('request', (r) => {
     const m = /assets\/(legal|news|article|receipt|contacts|orders|users)-[\w-]+\.js$/.exec(r.url())
     if (m) chunks.add(m[1])
   })
+  const fetchedBy = (group: string) =>
+    page.evaluate(
+      (g) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => new RegExp(`assets/${g}-[\\w-]+\\.js$`).test(e.name)).map((e) => e.initiatorType),
+      group,
+    )
   await acceptPrivacy(page)
   await page.goto('./#/home')
-  await expect.poll(() => [...chunks].sort(), { timeout: 10_000 }).toEqual(['article', 'contacts', 'legal', 'news', 'orders', 'receipt', 'users'])
+  // Signed out: the sign-in screens and the agreements (group "legal") come ahead, as prefetches.
+  await expect.poll(() => fetchedBy('legal'), { timeout: 15_000 }).toEqual(['link'])
+  await page.waitForTimeout(500)
+  expect([...chunks]).toEqual(['legal'])
+  await go(page, '/news')
+  await expect.poll(() => hashOf(page)).toBe('#/news')
+  await expect.poll(() => [...chunks].sort()).toEqual(['legal', 'news'])
 })
 
 test.describe('screen cache and scrolling', () => {
