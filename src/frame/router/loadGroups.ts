@@ -54,6 +54,9 @@ export const LIKELY_NEXT = {
   signedOut: ['Login', 'Registers', 'SimpleRegister', 'ServiceAgreement', 'My'],
 } as const
 
+/** Performance mark set once the likely next screens have been fetched ahead. */
+export const PREFETCHED_MARK = 'likely-screens-fetched'
+
 /** Files per module, as the build wrote them into the page ({} without it). */
 export function readChunkMap(doc: Document = document): Record<string, string[]> {
   const el = doc.getElementById('screen-chunks')
@@ -109,6 +112,8 @@ function prefetch(file: string): Promise<void> {
   return new Promise((resolve) => {
     const link = document.createElement('link')
     link.rel = 'prefetch'
+    // Fetched the way the module loader and the style loader will ask for it, so that request finds it.
+    link.crossOrigin = ''
     link.href = new URL(file, document.baseURI).href
     link.onload = link.onerror = () => resolve()
     document.head.appendChild(link)
@@ -129,6 +134,8 @@ export function prefetchLikelyScreens(routes: readonly RouteRecordRaw[], signedI
       for (const files of prefetchPlan(routes, names, chunks, filesOnPage())) {
         await Promise.all(files.map(prefetch))
       }
+      // A phase mark for the bench and the browser's performance panel.
+      performance.mark?.(PREFETCHED_MARK)
     })()
   })
 }
