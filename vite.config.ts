@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { standinPlugin } from './standin/vitePlugin.ts'
-import { startPathPlugin } from './scripts/startPathPlugin.ts'
+import { immutableAssetsInPreview, startPathPlugin } from './scripts/startPathPlugin.ts'
 
 export default defineConfig({
   base: './',
@@ -18,6 +18,7 @@ export default defineConfig({
     standinPlugin(),
     // The page preloads the first screen and lists every lazy screen's files for prefetching.
     startPathPlugin({ preload: ['src/screens/signin/Home.vue'], routeTable: 'src/frame/router/routes.ts' }),
+    immutableAssetsInPreview(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

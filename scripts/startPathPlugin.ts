@@ -113,3 +113,25 @@ export function startPathPlugin(options: StartPathOptions): Plugin {
     },
   }
 }
+
+/**
+ * `vite preview` serves every file as "no-cache", so each file fetched ahead
+ * is asked again (a round trip per file) when it is used. Files named by
+ * their content hash never change: served as a deployment should serve them,
+ * cached for good, the preview shows what the prefetch gives on a phone.
+ */
+export function immutableAssetsInPreview(): Plugin {
+  const HASHED = /\/assets\/[^/?]+-[\w-]{8}\.\w+(\?|$)/
+  return {
+    name: 'immutable-assets-in-preview',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (HASHED.test(req.url ?? '')) {
+          const setHeader = res.setHeader.bind(res)
+          res.setHeader = (name, value) => setHeader(name, String(name).toLowerCase() === 'cache-control' ? 'public, max-age=31536000, immutable' : value)
+        }
+        next()
+      })
+    },
+  }
+}
