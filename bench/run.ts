@@ -208,7 +208,9 @@ async function coldStart(page: Page, url: string) {
         setTimeout(() => resolve(NaN), 3000)
       }),
   )
-  return { visible, answers: answers ?? NaN, fcp, kb }
+  // The app's phase marks ("start: ..."), to show where the start's time goes.
+  const marks = await page.evaluate(() => performance.getEntriesByType('mark').filter((m) => m.name.startsWith('start: ')).map((m) => [m.name, m.startTime] as [string, number]))
+  return { visible, answers: answers ?? NaN, fcp, kb, marks }
 }
 
 async function navigate(page: Page, go: string, target: Target) {
@@ -233,6 +235,7 @@ async function measureApp(browser: Browser, url: string, keep: boolean) {
     record('app: cold start, first screen', start.visible)
     record('app: answers a tap', start.answers)
     record('app: first contentful paint', start.fcp)
+    for (const [name, at] of start.marks) record(`app: mark "${name}"`, at)
     record('app: bytes to first screen (KB)', start.kb)
     record('app: Home -> #/registers', toRegisters)
     record('app: #/registers -> back', registersBack)

@@ -34,6 +34,9 @@ import { installDirectives } from '@/frame/directives'
 import { rememberStartAddress } from '@/frame/rootFrame'
 import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
 
+// Phase marks of the start, read by the bench (and the browser's performance panel).
+performance.mark?.('start: modules evaluated')
+
 const app = createApp(App)
 app.use(createPinia())
 
@@ -69,7 +72,9 @@ router
   .isReady()
   .catch((e: unknown) => console.log('首次导航失败', e))
   .then(() => {
+    performance.mark?.('start: first route ready')
     app.mount('#app')
+    performance.mark?.('start: root mounted')
     // When the page is quiet: the kit's notices and the scroll engine (so a
     // failure can still be told offline), then the likely next screens' files.
     const store = useStateStore()
