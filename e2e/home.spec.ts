@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { hashRoute } from './support/navigation'
 import { acceptPrivacy, DEALERS, drag, scenario, shot, signInAs } from './support/session'
 
 const EMPTY_NOTICE = '您暂时没有任何新订单消息通知哦~'
@@ -9,14 +10,6 @@ async function openHome(page: Page) {
   await expect(page.locator('.home-banner .van-swipe-item').first()).toBeVisible()
 }
 
-/** The route path and query after "#" of a page address. */
-function hashRoute(address: string) {
-  const hash = new URL(address).hash.slice(1)
-  const q = hash.indexOf('?')
-  const path = q < 0 ? hash : hash.slice(0, q)
-  const query = Object.fromEntries(new URLSearchParams(q < 0 ? '' : hash.slice(q + 1)))
-  return { path, query }
-}
 
 async function activeSlide(page: Page): Promise<number> {
   return page

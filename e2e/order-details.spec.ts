@@ -60,7 +60,7 @@ test('a delivery order of a finished-goods dealer: pick-up, collapsed lines, bel
 
   await goods.locator('[data-test="pick-line"]').first().tap()
   await expect(page).toHaveURL(/#\/home\/admin\/tailafter\/logistics\?id=D2026122800021$/)
-  await expect(page.getByText('id: D2026122800021')).toBeVisible()
+  await expect(page.getByText('订单号: D2026122800021')).toBeVisible()
 })
 
 test('a delivery order of a custom-made dealer: no pick-up block, its own labels', async ({ page, request }) => {

@@ -2,8 +2,8 @@
 // other screens are empty stubs, with the HTTP client reading the store's
 // token and a refused token (401) handled over that router.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
-import type { Component, Directive } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw, type Router } from 'vue-router'
+import { h, KeepAlive, type Component, type Directive, type VNode } from 'vue'
 import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
 
 /** Empty screens at `paths`, each named like the app's route ("/privacyPolicy" is "PrivacyPolicy"). */
@@ -41,4 +41,42 @@ export async function mountScreen(
   })
   await flushPromises()
   return { router, wrapper }
+}
+
+/**
+ * Mounts screens as the app shows them: a router view whose screens stay in
+ * the screen cache, so leaving one deactivates it and a return activates it
+ * again. `screens` are real screens by path and route name; every other
+ * address in `paths` is an empty stub (a text is named as in `stubRoutes`).
+ */
+export async function mountCached(
+  screens: Array<{ path: string; name: string; component: Component }>,
+  paths: Array<string | { path: string; name: string }>,
+  visits: string[],
+  options: { attachTo?: HTMLElement } = {},
+): Promise<{ router: Router; wrapper: VueWrapper }> {
+  const own = screens.map((s) => s.path)
+  const stubs = paths
+    .filter((p) => !own.includes(typeof p === 'string' ? p : p.path))
+    .map((p) => (typeof p === 'string' ? stubRoutes([p])[0] : { ...p, component: { render: () => null } }))
+  const router = createRouter({ history: createMemoryHistory(), routes: [...screens, ...stubs] })
+  installUnauthorizedHandler(router)
+  for (const visit of visits) await router.push(visit)
+  await router.isReady()
+  const root = {
+    render: () =>
+      h(RouterView, null, {
+        default: ({ Component: view }: { Component?: VNode }) => h(KeepAlive, null, view ? [view] : []),
+      }),
+  }
+  const wrapper = mount(root, { attachTo: options.attachTo, global: { plugins: [router] } })
+  await flushPromises()
+  return { router, wrapper }
+}
+
+/** Lets replies, renders and the widgets' short start timers run. */
+export async function settle(ms = 30): Promise<void> {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, ms))
+  await flushPromises()
 }

@@ -84,6 +84,14 @@ export function useStandin<Body = unknown>(options: StandinOptions = {}) {
       const r = await app.request(`/__standin/sms?phone=${phone}` + (type ? `&type=${type}` : ''))
       return ((await r.json()) as { code: string }).code
     },
+    /** Signs a seed dealer in through the stand-in's test door and into the store; resolves with the token. */
+    async signIn(phone = '13800000001'): Promise<string> {
+      const r = await standinControl('/__standin/login', { phone })
+      const { token, user } = (await r.json()) as { token: string; user: Record<string, unknown> }
+      const store = useStateStore()
+      await store.loginSuccess({ ...user, token } as unknown as Parameters<typeof store.loginSuccess>[0])
+      return token
+    },
     /** A fresh store and stand-in, and no recorded calls: call before each test. */
     async freshAppState() {
       setActivePinia(createPinia())

@@ -15,6 +15,7 @@ import * as order from './order'
 import * as payvue from './payvue'
 import * as purchaseOrder from './purchaseOrder'
 import * as recharge from './recharge'
+import * as salevue from './salevue'
 import * as salelog from './salelog'
 import * as shopedit from './shopedit'
 import * as storevue from './storevue'
@@ -28,6 +29,8 @@ export const deliveryApi = {
   createStorageOrder: storevue.createStorageOrder,
   deleteDeliveryOrder: deliveryvue.deleteDeliveryOrder,
   findDeliveryOrder: onlydelivery.findDeliveryOrder,
+  quoteDeliveryOrder: onlydelivery.quoteDeliveryOrder,
+  createDeliveryOrder: onlydelivery.createDeliveryOrder,
   findAfterSaleRecord: salelog.findAfterSaleRecord,
   findPurchaseOrder: purchaseOrder.findPurchaseOrder,
   findLogisticsOrder: logisticorder.findLogisticsOrder,
@@ -112,6 +115,20 @@ export const newsApi = {
   findNewsComments: news.findNewsComments,
   addNewsComment: news.addNewsComment,
   likeNews: news.likeNews,
+}
+
+/** The goods calls: stock at a platform warehouse, end customers, colours, the catalogue, installation categories. */
+export const goodsApi = {
+  filterGoodsHead: salevue.filterGoodsHead,
+  filterGoodsByBigCate: salevue.filterGoodsByBigCate,
+  filterGoodsBySmallCate: salevue.filterGoodsBySmallCate,
+  searchGoods: salevue.searchGoods,
+  searchGoodsByCustomer: salevue.searchGoodsByCustomer,
+  findGoodsCustomers: salevue.findGoodsCustomers,
+  findGoodsColors: salevue.findGoodsColors,
+  findCatalogueGoods: salevue.findCatalogueGoods,
+  selectGoodsByProdid: salevue.selectGoodsByProdid,
+  findInstallCategories: salevue.findInstallCategories,
 }
 
 export const userApi = {

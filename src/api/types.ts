@@ -1,6 +1,7 @@
 // Records of the platform's data-centre API as the shared wrappers send and
 // receive them. Only the fields the client reads or writes are named; detail
 // records keep an index signature because the screens show them whole.
+import type { SiteTypeCode } from '@/frame/store/types'
 
 /** A value the server may send as a number or as its text. */
 export type NumLike = number | string
@@ -16,7 +17,7 @@ export interface Loose {
 // ---- codes -----------------------------------------------------------------
 
 /** Site type of an address record: platform warehouse, store, logistics point, exhibition, contact, untyped. */
-export type SiteTypeCode = 'P' | 'S' | 'W' | 'Z' | 'A' | 'C'
+export type { SiteTypeCode }
 /** Record kinds of the unified order list. */
 export type OrderTypeCode = 'D' | 'P' | 'R' | 'C' | 'E' | 'L' | 'W' | 'PU'
 /** Kind filters sent as `orderType` (a code set of their own). */
@@ -50,26 +51,38 @@ export interface LeaseOrder {
   [key: string]: unknown
 }
 
-export interface DeliveryOrderItem {
-  imgpath?: string
-  qtys?: number
-  pcate?: string
-  prodname?: string
-  prodSpecification?: string
-  prodid?: string
-  disProdId?: string
-  psize?: string
-  pbigcate?: string
-  prodcodes?: string
+/** What a goods record carries unchanged into an order item. */
+export interface GoodsCarried {
   prodcolor?: string
+  /** the end customer who owns stored goods, and the phone */
   prodcustomer?: string
   cusphone?: string
   material?: string
   remarks?: string
+}
+
+/** One line of a delivery order (the server reads its fields in the order built by the send-pack record). */
+export interface DeliveryOrderItem extends GoodsCarried {
+  imgpath?: string
+  /** packages: the count times the packages per goods */
+  qtys?: number
+  pcate?: string | number
+  prodname?: string
+  prodSpecification?: string
+  prodid?: string
+  disProdId?: string
+  /** "null*null*null" on midway and return lines, absent on main lines */
+  psize?: string
+  pbigcate?: string | number
+  prodcodes?: string
+  /** "1" main and return lines, "2" midway lines */
   warehousetype?: string
   routesn?: string
+  /** "0" main and midway lines, "2" return lines */
   itmtype?: string
+  /** the line's delivery type */
   prodtype?: string
+  /** the count of goods */
   prodqtys?: number
   korvanid?: string
   catename?: string
@@ -77,30 +90,219 @@ export interface DeliveryOrderItem {
   [key: string]: unknown
 }
 
-/** A delivery order (also custom-made, installation, repair and pick-up-into-storage orders). */
+/**
+ * A delivery order (also custom-made, installation, repair and
+ * pick-up-into-storage orders): the body of the quote and of the creation,
+ * and the record the detail call returns.
+ */
 export interface DeliveryOrder {
-  deliveryoderid?: string
-  ordertype?: string
-  status?: string
-  paystatus?: string
+  deliveryoderitems?: DeliveryOrderItem[]
+  /** always empty */
+  deliveryoderitemsnew?: DeliveryOrderItem[]
+  korvanid?: string
   gsid?: IdLike
   groupid?: IdLike
-  korvanid?: string
   creator?: string
-  customer?: string
-  cusphone?: string
+  /** floors carried up the stairs; 0 by lift (a record read back may hold text) */
+  upselect?: NumLike
+  upstairsfee?: NumLike | null
+  /** count of goods */
+  prodqtys?: number
+  /** count of packages */
+  qtys?: number
+  /** the order-level delivery type */
+  issample?: string
+  /** "D"; "L" to a logistics point */
+  ordertype?: string
+  /** "2" with midway goods, else "1" */
+  warehousenumber?: string
+  warehouseid?: IdLike
+  warehouselinkman?: string
+  warehousemobile?: string
+  warehouseadress?: string
+  warehouselatitude?: NumLike
+  warehouselongitude?: NumLike
+  returntype?: boolean
+  whtype?: IdLike
+  adresslatitude?: string
+  adresslongitude?: string
+  city?: string
+  cityid?: IdLike
+  provinces?: string
+  privincesid?: IdLike
+  spellCoefficient?: number
   customeradress?: string
   addressdetailed?: string
+  addresstype?: unknown
+  customer?: string
+  cusphone?: string
+  /** "YYYY-MM-DD"; a quote before a day is chosen sends the current ISO timestamp */
   devdate?: string
-  createdate?: string
   remarks?: string
+  district?: string
   imgpath?: string
+  appointedtime?: null
+  isurgent?: boolean
+  toWareId?: IdLike | null
+  returnwhtype?: IdLike
+  returnwarehouseid?: IdLike
+  returnwarehouselinkman?: string
+  returnwarehousemobile?: string
+  returnwarehouseadress?: string
+  returnwarehouselatitude?: NumLike
+  returnwarehouselongitude?: NumLike
+  otherwhtype?: IdLike
+  otherwarehouseid?: IdLike | null
+  otherwarehouselinkman?: string
+  otherwarehousemobile?: string
+  otherwarehouseadress?: string
+  otherwarehouselatitude?: NumLike | null
+  otherwarehouselongitude?: NumLike | null
+  /** storage mode only: the storage site's stock id */
+  storageid?: IdLike
+  // fields of the record as the server returns it
+  deliveryoderid?: string
+  status?: string
+  paystatus?: string
+  createdate?: string
   fiprice?: NumLike
   spreadfee?: NumLike
-  prodqtys?: number
-  qtys?: number
-  deliveryoderitems?: DeliveryOrderItem[]
   [key: string]: unknown
+}
+
+/** The quote of a delivery order (yuan). */
+export interface DeliveryQuote {
+  fiprice: number
+  /** a discount, read by the other order forms */
+  reduce?: NumLike | QuoteReduce
+  /** the fee breakdown */
+  del?: FeeDetail | Loose
+  [key: string]: unknown
+}
+
+/** The reply of creating delivery orders. */
+export interface DeliveryCreateReply {
+  /** ids of the orders created */
+  orderids: string[]
+  /** the orders are to be paid now */
+  enterPayment?: boolean
+  [key: string]: unknown
+}
+
+/** An installation category (a goods record) of the custom installation form. */
+export interface InstallCategory extends Loose, GoodsCarried {
+  prodid?: string
+  cateName?: string
+  /** "㎡" or "m" */
+  punit?: string
+  iswhole?: unknown
+  prodcate?: string
+  prodname?: string
+  prodSpecification?: string
+  disProdId?: string
+  prodbigcate?: string
+  prodcodes?: string
+  routesn?: string
+  prodqtys?: NumLike
+  korvanid?: IdLike
+}
+
+// ---- goods -----------------------------------------------------------------
+
+/** Big category ids with rules of their own: view-only stock, custom-made, the customer search entry. */
+export type GoodsCategoryCode = 99999 | 1000 | -1
+
+/** One goods line of the dealer's stock at a platform warehouse, as the filter calls return it. */
+export interface StockGoods {
+  /** goods code; the key of a cart line */
+  prodcodes: string
+  prodid?: string
+  disProdId?: string
+  prodname?: string
+  cateName?: string
+  /** "1000": custom-made */
+  prodbigcate?: string
+  prodcate?: string | number
+  /** "0" or empty: no colour */
+  prodcolor?: string
+  prodSpecification?: string
+  prodcustomer?: string
+  cusphone?: string
+  /** stock in this warehouse */
+  qtys?: number
+  /** packages per goods */
+  prodqtys?: number
+  remarks?: string
+  /** true: one variant, matched by prodcodes; false: colour variants, matched by prodbigcate, prodcate and prodid */
+  isdefault?: boolean
+  /** tag of the lines of the view-only category 99999 */
+  sendType?: string
+  material?: string
+  routesn?: string
+  inventoryProdqty?: NumLike
+  /** client field: the chosen count */
+  number?: number
+  /** client field: ticked */
+  check?: boolean | number
+  [key: string]: unknown
+}
+
+export interface BigCategory {
+  /** a number from the server; the catalogue may join several ids by "," */
+  bigcateid: number | string
+  bigcatename: string
+  /** icon-font class, set by the client */
+  icon?: string
+  isactive?: boolean
+  [key: string]: unknown
+}
+
+export interface SmallCategory {
+  /** position key used for highlighting */
+  sortid: IdLike
+  /** the id sent by the small-category filter */
+  cateid: IdLike
+  catename: string
+  [key: string]: unknown
+}
+
+/** An end customer who owns stored goods. */
+export interface GoodsCustomer {
+  prodcustomer: string
+  cusphone?: string
+  /** client field: the "全选" state */
+  selected?: boolean
+  [key: string]: unknown
+}
+
+/** The data of the category filter calls. */
+export interface GoodsFilterReply {
+  big?: BigCategory[]
+  sale?: StockGoods[]
+  small?: SmallCategory[]
+}
+
+/** One line of the platform's goods catalogue. */
+export interface CatalogueGoods {
+  sn: IdLike
+  prodcodes: string
+  cateName?: string
+  prodbigcate?: string
+  prodid?: string
+  prodname?: string
+  prodcate?: string | number
+  prodcolor?: string
+  prodSpecification?: string
+  prodcustomer?: string
+  number?: number
+  check?: boolean | number
+  [key: string]: unknown
+}
+
+/** The reply of the catalogue call. */
+export interface CatalogueReply {
+  big?: BigCategory[]
+  conproduct?: CatalogueGoods[]
 }
 
 /** The after-sale record of a repair. */
@@ -421,6 +623,34 @@ export interface WarehouseAddress {
   isactive?: unknown
   addresstype?: unknown
   [key: string]: unknown
+}
+
+/**
+ * A customer contact as the contact form edits it and the order screens keep
+ * it (their customer). `id` is the `warehouseid` of the address-book record it
+ * is stored as, null while it is not stored.
+ */
+export interface ContactInfo {
+  id?: IdLike | null
+  name?: string | null
+  phone?: string | null
+  /** the place text (from the place search or the recognition) */
+  detailedSite?: string | null
+  /** building, unit and door number */
+  house?: string | null
+  lat?: NumLike | null
+  lng?: NumLike | null
+  /** district name */
+  area?: string | null
+  city?: string | null
+  cityid?: IdLike | null
+  province?: string | null
+  /** the platform's province id (spelled so on every record) */
+  privincesid?: IdLike | null
+  wtype?: SiteTypeCode | string
+  storageid?: IdLike
+  remarks?: string
+  addrName?: string
 }
 
 export interface ShopUser {

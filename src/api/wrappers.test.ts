@@ -12,8 +12,10 @@ vi.mock('@/frame/http/apiClient', async (importOriginal) => ({
 }))
 
 import { ApiError } from '@/frame/http/apiClient'
-import { accountApi, deliveryApi, newsApi, orderApi, shopApi, userApi } from './index'
+import { accountApi, deliveryApi, goodsApi, newsApi, orderApi, shopApi, userApi } from './index'
 import { receiptPages, turnoverPages } from './goodspick'
+import * as onlydelivery from './onlydelivery'
+import * as salevue from './salevue'
 
 interface Sent {
   method: 'GET' | 'POST'
@@ -57,6 +59,8 @@ const perfect = {
   },
   shopaddress: '光谷广场;1号', adresslongitude: 114.4, adresslatitude: 30.5, gsid: 'GS1',
 }
+
+const record = { deliveryoderitems: [], gsid: 'GS1', ordertype: 'D', toWareId: null }
 
 type Row = [string, () => Promise<unknown>, Sent]
 
@@ -174,6 +178,32 @@ const rows: Row[] = [
   ['likeNews', () => newsApi.likeNews({ cid: 'c1', value: false }), { method: 'POST', path: '/news/like', body: { cid: 'c1', value: false } }],
   ['getBindMobile', () => userApi.getBindMobile(), { method: 'GET', path: '/user/bindMobile' }],
   ['parseAddress', () => userApi.parseAddress('张三 13900000000 武汉市洪山区'), { method: 'POST', path: '/nlp/address', body: { addr: '张三 13900000000 武汉市洪山区' } }],
+
+  // delivery orders and goods
+  ['quoteDeliveryOrder', () => onlydelivery.quoteDeliveryOrder(record), { method: 'POST', path: '/onlydeliveryvue/distanceone', body: record }],
+  ['createDeliveryOrder', () => onlydelivery.createDeliveryOrder(record), { method: 'POST', path: 'onlydeliveryvue/deliveryone?type=create', body: record }],
+  ['filterGoodsHead', () => salevue.filterGoodsHead('GS1', 'ST1'),
+    { method: 'POST', path: '/salevue/filter', body: { filterMain: 'bigcateid', gsid: 'GS1', filtertype: 'head', storageid: 'ST1' } }],
+  ['filterGoodsHead without a warehouse', () => salevue.filterGoodsHead('GS1'),
+    { method: 'POST', path: '/salevue/filter', body: { filterMain: 'bigcateid', gsid: 'GS1', filtertype: 'head' } }],
+  ['filterGoodsByBigCate', () => salevue.filterGoodsByBigCate(2001, 'GS1', 'ST1'),
+    { method: 'POST', path: '/salevue/filter', body: { filterMain: 'bigcateid', filterBig: 2001, gsid: 'GS1', filtertype: 'big', storageid: 'ST1' } }],
+  ['filterGoodsBySmallCate', () => salevue.filterGoodsBySmallCate(21, 'GS1'),
+    { method: 'POST', path: '/salevue/filter/', body: { filterMain: 'bigcateid', gsid: 'GS1', filtertype: 'small', filterSmall: ['21'] } }],
+  ['searchGoods first page of 500', () => salevue.searchGoods('沙发', 'GS1', 'ST1'),
+    { method: 'POST', path: '/salevue/filter', query: { pageIndex: 1, pageSize: 500 }, body: { filterMain: 'bigcateid', gsid: 'GS1', filtertype: 'search', filtersearch: '沙发', storageid: 'ST1' } }],
+  ['searchGoods page 2 of 20, catalogue without a warehouse', () => salevue.searchGoods('床', 'GS1', null, 2, 20),
+    { method: 'POST', path: '/salevue/filter', query: { pageIndex: 3, pageSize: 20 }, body: { filterMain: 'bigcateid', gsid: 'GS1', filtertype: 'search', filtersearch: '床', storageid: null } }],
+  ['searchGoodsByCustomer', () => salevue.searchGoodsByCustomer('赵六-13900000021', 'GS1', 'ST1', 0),
+    { method: 'POST', path: '/salevue/filter', query: { pageIndex: 1, pageSize: 500 }, body: { filterMain: 'bigcateid', gsid: 'GS1', filtertype: 'customer_search', filtersearch: '赵六-13900000021', storageid: 'ST1' } }],
+  ['findGoodsCustomers', () => salevue.findGoodsCustomers('GS1', 'ST1'), { method: 'GET', path: 'salevue/goodsByProdcustomer', query: { type: 'name', gsid: 'GS1', storageid: 'ST1' } }],
+  ['findGoodsColors', () => salevue.findGoodsColors('21', 'SF-1', 'GS1', '布艺沙发'),
+    { method: 'POST', path: '/salevue/colors', query: { pid: 'SF-1', cateid: '21', gsid: 'GS1', prodname: '布艺沙发' }, body: {} }],
+  ['findCatalogueGoods', () => salevue.findCatalogueGoods('2001,2002', 'GS1'), { method: 'GET', path: '/salevue/findFilter2', query: { bigcateid: '2001,2002', gsid: 'GS1' } }],
+  ['findCatalogueGoods first category', () => salevue.findCatalogueGoods(undefined, 'GS1'), { method: 'GET', path: '/salevue/findFilter2', query: { gsid: 'GS1' } }],
+  ['selectGoodsByProdid', () => salevue.selectGoodsByProdid('GS1', '赵六-13900000021', 'ST1'),
+    { method: 'GET', path: 'salevue/selectByProdid', query: { gsid: 'GS1', filtersearch: '赵六-13900000021', storageid: 'ST1' } }],
+  ['findInstallCategories', () => salevue.findInstallCategories(), { method: 'GET', path: 'salevue/findFilter3' }],
 ]
 
 describe('server-call wrappers', () => {
@@ -184,7 +214,7 @@ describe('server-call wrappers', () => {
 
   it('covers every wrapper of every module', () => {
     const named = new Set(rows.map(([n]) => n.split(' ')[0]))
-    const all = [deliveryApi, orderApi, accountApi, shopApi, newsApi, userApi].flatMap((m) => Object.keys(m))
+    const all = [deliveryApi, orderApi, accountApi, shopApi, newsApi, userApi, goodsApi, onlydelivery, salevue].flatMap((m) => Object.keys(m))
     expect(all.filter((n) => !named.has(n))).toEqual([])
   })
 

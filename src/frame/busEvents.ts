@@ -2,7 +2,7 @@
 // Pickers hand their result back through it (the opener listens once, the
 // picker emits and goes back); `awaitPick` (frame/composables) wraps that.
 // A new event is added here first, with its payload type.
-import type { CustomStockItem, Loose, ShopUser, WarehouseAddress } from '@/api/types'
+import type { ContactInfo, CustomStockItem, Loose, ShopUser, WarehouseAddress } from '@/api/types'
 import type { Site } from '@/frame/store/types'
 import type { Place } from '@/frame/map/mapApi'
 import { bus as emitter } from './bus'
@@ -23,7 +23,7 @@ export interface BusEvents {
   /** The address book (select mode): the tapped address. */
   AddressSelected: WarehouseAddress
   /** The contact form (order mode "提交"): the form record. */
-  AddressFillInComplete: Loose
+  AddressFillInComplete: ContactInfo
   /** The address search: the chosen place. */
   AddressSearch: SearchedPlace
   /** The goods picker: the complete new goods list. */

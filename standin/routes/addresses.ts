@@ -1,7 +1,7 @@
 // Address records (the site book and the address book of customer contacts),
 // provinces and cities, and the recognition of a contact in pasted text.
 import type { Hono } from 'hono'
-import seed from '../fixtures/addresses.json' with { type: 'json' }
+import seed from '../fixtures/addresses.ts'
 import { defineState, fail, fresh, nextId, ok, params } from '../core.ts'
 import { currentDealer } from '../dealers.ts'
 import { api } from './api.ts'
@@ -25,31 +25,52 @@ function sitesOfType(gsid: string, type: string): Site[] {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** A very small stand-in for the platform's address recognition. */
+/** Drops the fields a reply leaves out (the platform sends no empty coordinates). */
+function withoutEmpty<T extends Record<string, string>>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== '')) as Partial<T>
+}
+
+/**
+ * A very small stand-in for the platform's address recognition: a mobile
+ * number, a short name, and a place of the seeded provinces and cities. The
+ * text after the last ";" of the place is its house part, kept behind ";" in
+ * `detail`; a place of no known city comes back without coordinates.
+ */
 export function parseContact(raw: string) {
   const phone = /1[3-9]\d{9}/.exec(raw)?.[0] ?? ''
-  const rest = raw.replace(phone, ' ').replace(/[,，;；:：\n\r\t]+/g, ' ').trim()
-  const words = rest.split(/\s+/).filter(Boolean)
+  const rest = raw.replace(phone, ' ').replace(/；/g, ';').trim()
+  const words = rest.split(/[\s,，:：]+/).filter(Boolean)
   const person = words.find((w) => /^[\u4e00-\u9fa5]{2,4}$/.test(w) && !/[省市区县路街号]/.test(w)) ?? ''
   const place = words.filter((w) => w !== person).join('')
-  const province = seed.areas.find((a) => a.parentid === '0' && place.includes(a.name))
-  const city = seed.areas.find((a) => a.parentid !== '0' && place.includes(a.name))
-  const county = /([\u4e00-\u9fa5]{1,4}[区县])/.exec(place.replace(city?.name ?? '', ''))?.[1] ?? ''
-  let detail = place
-  for (const part of [province?.name, city?.name, county]) if (part) detail = detail.replace(part, '')
-  const centre = city ? (seed.cityCentres as Record<string, { lat: string; lng: string }>)[city.areaid] : undefined
-  return {
+  const cut = place.lastIndexOf(';')
+  const street = cut < 0 ? place : place.slice(0, cut)
+  const house = cut < 0 ? '' : place.slice(cut + 1)
+  const province = seed.areas.find((a) => a.parentid === '0' && street.includes(a.name))
+  const city = seed.areas.find((a) => a.parentid !== '0' && street.includes(a.name))
+  let detail = street
+  for (const part of [province?.name, city?.name]) if (part) detail = detail.replace(part, '')
+  const county = /^[\u4e00-\u9fa5]{1,4}?[区县]/.exec(detail)?.[0] ?? ''
+  if (county) detail = detail.slice(county.length)
+  if (cut >= 0) detail += ';' + house
+  const centre = city ? seed.cityCentres[city.areaid] : undefined
+  const provinceName = province?.name ?? (city ? seed.areas.find((a) => a.areaid === city.parentid)?.name : '') ?? ''
+  return withoutEmpty({
     phonenum: phone,
     person,
     lat: centre?.lat ?? '',
     lng: centre?.lng ?? '',
-    province: province?.name ?? (city ? seed.areas.find((a) => a.areaid === city.parentid)?.name : '') ?? '',
-    city: city?.name ?? '',
-    county,
-    detail,
-    llCityId: city?.areaid ?? '',
-    llProvinceId: province?.areaid ?? city?.parentid ?? '',
-  }
+    province: centre ? provinceName : '',
+    city: centre ? (city?.name ?? '') : '',
+    county: centre ? county : '',
+    detail: centre ? detail : '',
+    llCityId: centre ? (city?.areaid ?? '') : '',
+    llProvinceId: centre ? (province?.areaid ?? city?.parentid ?? '') : '',
+  })
+}
+
+/** The seeded contacts of one shop (type "A"). */
+function seededContacts(gsid: string): Site[] {
+  return (fresh(seed.sites) as Site[]).filter((s) => s.gsid === gsid && s.wtype === 'A')
 }
 
 export function registerAddresses(app: Hono) {
@@ -101,6 +122,19 @@ export function registerAddresses(app: Hono) {
     const { privenceid } = await params(c)
     const parent = text(privenceid) || '0'
     return ok(c, seed.areas.filter((a) => a.parentid === parent))
+  })
+
+  // POST /__standin/addresses/restore {gsid}: puts one shop's contacts back as
+  // seeded (what a browser road added or deleted), leaving every other record
+  // and every sign-in as it is.
+  app.post('/__standin/addresses/restore', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { gsid?: string }
+    const gsid = text(body.gsid)
+    if (!gsid) return c.json({ ok: false }, 400)
+    const list = sites()
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].gsid === gsid && list[i].wtype === 'A') list.splice(i, 1)
+    list.push(...seededContacts(gsid))
+    return c.json({ ok: true })
   })
 
   app.post(api('nlp/address'), async (c) => {

@@ -2,9 +2,12 @@
 // the shop record and staff, orders, the wallet and payments, stock, and news.
 import type { Hono } from 'hono'
 import { registerAddresses } from './addresses.ts'
+import { registerGoods } from './goods.ts'
 import { registerNews } from './news.ts'
+import { registerOnlyDelivery } from './onlydelivery.ts'
 import { registerOrders } from './orders.ts'
 import { registerOrderDetails } from './orderDetails.ts'
+import { registerTracking } from './tracking.ts'
 import { registerShop } from './shop.ts'
 import { registerStock } from './stock.ts'
 import { registerWallet } from './wallet.ts'
@@ -13,8 +16,11 @@ export function registerApiFamilies(app: Hono) {
   registerAddresses(app)
   registerShop(app)
   registerOrderDetails(app)
+  registerTracking(app)
   registerOrders(app)
   registerWallet(app)
   registerStock(app)
   registerNews(app)
+  registerGoods(app)
+  registerOnlyDelivery(app)
 }

@@ -8,6 +8,7 @@ import { registerPaygw } from './paygw.ts'
 import { registerMap } from './map.ts'
 import { registerOss } from './oss.ts'
 import { registerHotUpdate } from './hotupdate.ts'
+import { registerFaq } from './faq.ts'
 
 export type Register = (app: Hono) => void
 
@@ -20,4 +21,5 @@ export const modules: Register[] = [
   registerMap,
   registerOss,
   registerHotUpdate,
+  registerFaq,
 ]

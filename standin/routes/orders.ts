@@ -27,6 +27,9 @@ const CANCELLABLE = ['0', '1', 'B', 'Y', 'PE', 'PD']
 export const orders = defineState<Order[]>('orders.orders', () => fresh(seed.orders) as Order[])
 const logs = defineState('orders.logs', () => fresh(seed.traceLogs) as Record<string, LogEntry[]>)
 
+/** The progress logs by order id, latest entry first (seed modules add their own). */
+export const traceLogs = logs
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function stamp(d = new Date()): string {
@@ -148,11 +151,11 @@ export function registerOrders(app: Hono) {
     return ok(c, {
       customer: o.customer, cusphone: o.cusphone, customeradress: o.customeradress, addressdetailed: o.addressdetailed,
       remarks: o.remarks, devdate: o.devdateactual ?? o.devdate, deliveryspoderid: id,
-      otherwarehouseadress: o.otherwarehouseadress ?? o.returnwarehouseadress ?? '',
+      ...(text(o.otherwarehouseadress) ? { otherwarehouseadress: o.otherwarehouseadress } : {}),
       deliveryspoderitem: (o.deliveryoderitems ?? []).map((i: Record<string, unknown>) => ({
         catename: i.catename, prodname: i.prodname, prodqtys: i.prodqtys, qtys: i.qtys, itmtype: i.itmtype, warehousetype: i.warehousetype,
       })),
-      signImg: o.status === 'A' ? '/images/sign/customer-sign.png' : '',
+      signImg: o.status === 'A' ? text(o.signImg) || '/seed/sign/customer-sign.png' : '',
     })
   })
 

@@ -103,6 +103,10 @@ export function installFakeShell(options: FakeShellOptions = {}): FakeShell {
         log('wechat.share', [params])
         later(() => (o.shareError ? fail(o.shareError) : ok()))
       },
+      shareWebPage: (params: unknown, ok: () => void, fail: (e: unknown) => void) => {
+        log('wechat.shareWebPage', [params])
+        later(() => (o.shareError ? fail(o.shareError) : ok()))
+      },
     }
   }
   if (has('alipay')) {

@@ -48,6 +48,8 @@ export interface StatusBarPlugin {
 export interface WechatPlugin {
   sendPaymentRequest(params: Record<string, unknown>, ok: () => void, fail: (reason: unknown) => void): void
   share(params: MiniProgramCardShare | Record<string, unknown>, ok: () => void, fail: (reason: unknown) => void): void
+  /** Shares a web page to a WeChat chat or to the WeChat timeline. */
+  shareWebPage(params: WebPageShare, ok: () => void, fail: (reason: unknown) => void): void
 }
 
 export interface AlipayPlugin {
@@ -73,6 +75,18 @@ export interface MiniProgramCardShare {
   imageUrl: string
   withShareTicket: boolean
   miniprogramType: 'release'
+}
+
+/** A web page shared to WeChat; the adapter maps it to the plugin's web-page message. */
+export interface WebPageShare {
+  /** A chat ("session") or the timeline. */
+  scene: 'session' | 'timeline'
+  title: string
+  description: string
+  /** Address of the thumbnail picture. */
+  thumb: string
+  mediaTagName: string
+  webpageUrl: string
 }
 
 /** An error of the phone's file system; `code` follows the file-system API's numbering. */

@@ -19,7 +19,7 @@ export {
   releaseContentUrl,
   isAllowedUpdateAddress,
 } from './hotUpdate'
-export { buildShareInfo, shareToWechat, shareAddress, miniProgramSharePath, openExternalUrl } from './share'
+export { buildShareInfo, shareToWechat, shareAddress, miniProgramSharePath, openExternalUrl, shareWebPageToWechat, NO_WECHAT_APP } from './share'
 export type { ShareInfo } from './share'
 export { getShell, getWx, installShell, installWx, onShellEvent } from './host'
-export type { PhoneShell, WxSdk, HotUpdateVersionInfo, HotUpdateError } from './host'
+export type { PhoneShell, WxSdk, HotUpdateVersionInfo, HotUpdateError, WebPageShare } from './host'

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
-import type { MiniProgramCardShare } from './host'
+import type { MiniProgramCardShare, WebPageShare } from './host'
+import { adaptShell } from './shellAdapter'
 import { installShell, installWx } from './host'
 import { installFakeShell, installFakeWx } from './fakeShell'
 import { captureNotices } from '@test/notices'
-import { buildShareInfo, miniProgramSharePath, openExternalUrl, shareToWechat } from './index'
+import { NO_WECHAT_APP, buildShareInfo, miniProgramSharePath, openExternalUrl, shareToWechat, shareWebPageToWechat } from './index'
 
 const { toasts } = captureNotices()
 
@@ -147,5 +148,60 @@ describe('openExternalUrl', () => {
     openExternalUrl(bad)
     expect(open).not.toHaveBeenCalled()
     expect(shell.calls).toEqual([])
+  })
+})
+
+describe('shareWebPageToWechat', () => {
+  const page: WebPageShare = {
+    scene: 'timeline',
+    title: '标题',
+    description: '说明',
+    thumb: 'https://site.example.com/images/myicon.png',
+    mediaTagName: 'ORDER-OK-01',
+    webpageUrl: 'https://site.example.com/wxweb/#/sharePage?dn=a',
+  }
+
+  it.each<[string, { shareError?: string }, string[]]>([
+    ['hands the page to the WeChat plugin and reports success', {}, ['ok']],
+    ['hands a refusal on as its text', { shareError: '用户取消' }, ['fail:用户取消']],
+  ])('%s', async (_name, options, outcome) => {
+    const shell = installFakeShell(options)
+    const seen: string[] = []
+    shareWebPageToWechat(page, () => seen.push('ok'), (reason) => seen.push('fail:' + reason))
+    await flush()
+    expect(shell.calls).toEqual([{ name: 'wechat.shareWebPage', args: [page] }])
+    expect(seen).toEqual(outcome)
+  })
+
+  it.each<[string, () => void]>([
+    ['in a plain browser', () => {}],
+    ['inside the mini-program, even with a shell', () => {
+      useStateStore().setDeviceInfo({ WXMP: true })
+      installFakeShell({})
+    }],
+  ])('fails at once %s', (_name, arrange) => {
+    arrange()
+    const seen: string[] = []
+    shareWebPageToWechat(page, () => seen.push('ok'), (reason) => seen.push(reason))
+    expect(seen).toEqual([NO_WECHAT_APP])
+  })
+
+  it.each<[WebPageShare['scene'], number]>([
+    ['session', 0],
+    ['timeline', 1],
+  ])('the shell adapter sends the %s scene as a web-page message', (scene, code) => {
+    const share = vi.fn()
+    const adapted = adaptShell({ cordova: { platformId: 'android' }, Wechat: { share, Scene: { SESSION: 0, TIMELINE: 1 }, Type: { WEBPAGE: 7, MINI: 8 } } })
+    const ok = () => {}
+    const fail = () => {}
+    adapted?.wechat?.shareWebPage({ ...page, scene }, ok, fail)
+    expect(share).toHaveBeenCalledWith(
+      {
+        scene: code,
+        message: { title: '标题', description: '说明', thumb: page.thumb, mediaTagName: 'ORDER-OK-01', media: { type: 7, webpageUrl: page.webpageUrl } },
+      },
+      ok,
+      fail,
+    )
   })
 })

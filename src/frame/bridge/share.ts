@@ -3,7 +3,7 @@ import { failureText, toast } from '@/frame/ui/notify'
 import { settings } from '@/frame/settings'
 import { useStateStore } from '@/frame/store/stateStore'
 import { appendQuery } from '@/frame/utils/commonUtils'
-import type { MiniProgramCardShare } from './host'
+import type { MiniProgramCardShare, WebPageShare } from './host'
 import { currentFullPath, inMiniProgram, miniProgramHost, shell, UNKNOWN_REASON } from './context'
 
 export interface ShareInfo {
@@ -83,6 +83,23 @@ export function shareToWechat(options: Partial<ShareInfo> = {}): void {
     () => toast('分享成功'),
     (reason) => toast('分享失败: ' + failureText(reason, UNKNOWN_REASON)),
   )
+}
+
+/** Said to `fail` where no WeChat app can be reached (a plain browser, the mini-program). */
+export const NO_WECHAT_APP = '当前环境无法打开微信'
+
+/**
+ * Shares a web page to a WeChat chat or the timeline through the phone's
+ * WeChat app. `fail` gets the readable text of the refusal. Inside the
+ * mini-program there is no WeChat app to hand it to.
+ */
+export function shareWebPageToWechat(page: WebPageShare, ok: () => void, fail: (reason: string) => void): void {
+  const wechat = inMiniProgram() ? undefined : shell()?.wechat
+  if (!wechat?.shareWebPage) {
+    fail(NO_WECHAT_APP)
+    return
+  }
+  wechat.shareWebPage({ ...page }, ok, (reason) => fail(failureText(reason, UNKNOWN_REASON)))
 }
 
 const BROWSER_OPTIONS =

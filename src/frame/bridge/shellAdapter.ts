@@ -1,7 +1,7 @@
 // The own app shell seen through `PhoneShell`: its runtime object is present
 // (`window.cordova`), and each bundled plugin installs its global. A plugin
 // that is missing leaves its member out, so every operation can test for it.
-import { setShellAdapter, type LocalFileData, type MiniProgramCardShare, type PhoneShell } from './host'
+import { setShellAdapter, type LocalFileData, type MiniProgramCardShare, type PhoneShell, type WebPageShare } from './host'
 
 type Loose = any
 
@@ -67,6 +67,22 @@ export function adaptShell(w: Loose = window): PhoneShell | null {
                 withShareTicket: card.withShareTicket,
                 miniprogramType: wechat.Mini?.RELEASE ?? 0,
               },
+            },
+          },
+          ok,
+          fail,
+        )
+      },
+      shareWebPage: (page: WebPageShare, ok, fail) => {
+        wechat.share(
+          {
+            scene: page.scene === 'timeline' ? (wechat.Scene?.TIMELINE ?? 1) : (wechat.Scene?.SESSION ?? 0),
+            message: {
+              title: page.title,
+              description: page.description,
+              thumb: page.thumb,
+              mediaTagName: page.mediaTagName,
+              media: { type: wechat.Type?.WEBPAGE ?? 7, webpageUrl: page.webpageUrl },
             },
           },
           ok,

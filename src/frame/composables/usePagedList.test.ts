@@ -109,6 +109,29 @@ describe('paging', () => {
     expect(list.rows.value).toEqual([])
     expect(list.finished.value).toBe(true)
   })
+
+  it('keeps the rows and the page reached on an empty reload when asked', async () => {
+    const { calls, fetch } = scriptedFetch()
+    const { flags, scroller } = scrollerSpy()
+    const list = usePagedList<number>({ fetch, scroller, keepRowsOnEmptyReload: true })
+    const first = list.reload()
+    calls[0].reply.resolve([1, 2])
+    await first
+    const second = list.loadMore()
+    calls[1].reply.resolve([3])
+    await second
+    const again = list.reload()
+    calls[2].reply.resolve([])
+    await again
+    expect(list.rows.value).toEqual([1, 2, 3])
+    expect(list.page.value).toBe(3)
+    expect(list.finished.value).toBe(true)
+    expect(flags).toEqual([true, true, false])
+    // a first page that comes empty still leaves an empty list
+    const fresh = usePagedList<number>({ fetch: async () => [], keepRowsOnEmptyReload: true })
+    await fresh.reload()
+    expect(fresh.rows.value).toEqual([])
+  })
 })
 
 describe('replies of an earlier filter', () => {

@@ -24,6 +24,11 @@ export interface PagedListOptions<T> {
   scroller?: Ref<PagedScroller | null | undefined>
   /** Shows a failure; the default toasts its `msg`. */
   onError?: (error: unknown) => void
+  /**
+   * An empty reply to a reload leaves the rows (and the page reached) as they
+   * were instead of emptying the list; it still ends the pull with no more pages.
+   */
+  keepRowsOnEmptyReload?: boolean
 }
 
 export interface PagedList<T> {
@@ -72,14 +77,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const reply = await options.fetch(pageNo)
       if (!latest.isCurrent(ticket)) return
       const got = Array.isArray(reply) ? reply : []
-      if (replace) rows.value = got
+      const keep = replace && !got.length && options.keepRowsOnEmptyReload
+      if (replace && !keep) rows.value = got
       else if (got.length) rows.value = [...rows.value, ...got]
       if (got.length) {
         page.value = pageNo + 1
         finished.value = false
         settle(true)
       } else {
-        if (replace) page.value = first
+        if (replace && !keep) page.value = first
         finished.value = true
         settle(false)
       }

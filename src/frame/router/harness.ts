@@ -45,4 +45,16 @@ export const harnessRoutes: RouteRecordRaw[] = [
     component: () => import('@/screens/payment/harness/OrderPaymentHarness.vue'),
     meta: { title: '支付', showHeader: true, keepAlive: true },
   },
+  {
+    path: '/__harness/sitebook',
+    name: 'SiteBookHarness',
+    component: () => import('@/screens/ordering/shared/harness/SiteBookHarness.vue'),
+    meta: { title: '地址管理', showHeader: true, keepAlive: true },
+  },
+  {
+    path: '/__harness/date',
+    name: 'DateHarness',
+    component: () => import('@/screens/ordering/shared/harness/DateHarness.vue'),
+    meta: { title: '送装日期', showHeader: true, skipAuth: true },
+  },
 ]

@@ -135,7 +135,8 @@ export interface Site {
   /** stock id of a platform warehouse */
   storageid?: number | string
   warehouseadress?: string
-  warehouseid?: number
+  /** id of the address record, as the server gives it (a number or a text) */
+  warehouseid?: number | string
   linkman?: string
   mobile?: string
   whtype?: string

@@ -17,8 +17,8 @@ const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'data', 
 const FIRED = ['click', 'error', 'load', 'mouseover', 'focus', 'toggle', 'animationstart', 'input', 'submit']
 const BANNED_TAGS = 'script, style, iframe, frame, form, input, button, select, textarea, object, embed, meta, base, link, svg, math, noscript, template'
 
-function mountHtml(html: string | null | undefined) {
-  return mount(SafeHtml, { props: { html }, attachTo: document.body })
+function mountHtml(html: string | null | undefined, article = false) {
+  return mount(SafeHtml, { props: { html, article }, attachTo: document.body })
 }
 
 const rootOf = (wrapper: ReturnType<typeof mountHtml>) => wrapper.element as HTMLElement
@@ -62,7 +62,15 @@ describe('SafeHtml sanitising', () => {
   })
 
   it.each(XSS_PAYLOADS)('%s: nothing runs, nothing dangerous is left, the text survives', (_name, payload, texts) => {
-    const wrapper = mountHtml(payload)
+    expectHarmless(payload, texts, false)
+  })
+
+  it.each(XSS_PAYLOADS)('%s, in the article profile: the same', (_name, payload, texts) => {
+    expectHarmless(payload, texts, true)
+  })
+
+  function expectHarmless(payload: string, texts: string[], article: boolean) {
+    const wrapper = mountHtml(payload, article)
     const root = rootOf(wrapper)
     provoke(root)
     for (const a of Array.from(root.querySelectorAll('a'))) a.click()
@@ -78,7 +86,7 @@ describe('SafeHtml sanitising', () => {
     }
     for (const text of texts) expect(root.textContent).toContain(text)
     wrapper.unmount()
-  })
+  }
 
   it('keeps ordinary text markup, tables, lists and pictures', () => {
     const html =
@@ -192,6 +200,36 @@ describe('SafeHtml pictures', () => {
       wrapper.unmount()
       expect(observers[1].disconnected).toBe(true)
     })
+  })
+})
+
+describe('SafeHtml article profile', () => {
+  const BODY =
+    '<p class="ql-align-center" style="color: rgb(230, 0, 0);" data-goto="FavoriteNews">收藏</p>' +
+    '<a data-goto="OrderList" data-goto-param="a=1&b=2">订单</a>' +
+    '<p data-todo="openApp" data-todo-param="x=1" data-preview="true">待办</p>' +
+    '<p>写法 img src="a.png" 不是图片</p><img src="/a.png" alt="图">'
+
+  it('keeps classes, inline styles and every data attribute; the strict profile drops the data', () => {
+    const article = rootOf(mountHtml(BODY, true))
+    const p = article.querySelector('p')!
+    expect(p.getAttribute('class')).toBe('ql-align-center')
+    expect(p.getAttribute('style')).toContain('color')
+    expect(p.getAttribute('data-goto')).toBe('FavoriteNews')
+    expect(article.querySelector('a')!.getAttribute('data-goto-param')).toBe('a=1&b=2')
+    const todo = article.querySelector('[data-todo]')!
+    expect([todo.getAttribute('data-todo-param'), todo.getAttribute('data-preview')]).toEqual(['x=1', 'true'])
+
+    const strict = rootOf(mountHtml(BODY))
+    expect(strict.querySelectorAll('[data-goto], [data-todo], [data-goto-param]')).toHaveLength(0)
+  })
+
+  it('moves picture addresses on the parsed markup only and leaves them for the scroll container', () => {
+    const root = rootOf(mountHtml(BODY, true))
+    expect(root.querySelectorAll('p')[2].textContent).toBe('写法 img src="a.png" 不是图片')
+    const img = root.querySelector('img')!
+    expect(img.hasAttribute('src')).toBe(false)
+    expect(img.getAttribute(LAZY)).toBe(`${window.location.origin}/a.png`)
   })
 })
 

@@ -32,6 +32,14 @@ const CONFIG: Config = {
   RETURN_TRUSTED_TYPE: false,
 }
 
+/** Articles keep their data attributes: body links carry their targets in them. */
+const ARTICLE_CONFIG: Config = { ...CONFIG, ALLOW_DATA_ATTR: true }
+
+export interface SanitizeOptions {
+  /** Keep every `data-*` attribute (the article profile). */
+  dataAttributes?: boolean
+}
+
 /**
  * A picture address that may be loaded: http(s), or a relative address of
  * this origin. Anything else (data:, javascript:, blob: ...) reads as null.
@@ -69,7 +77,11 @@ function instance() {
 }
 
 /** The markup of `html` that may be shown; pictures carry their address in `data-src`. */
-export function sanitizeHtml(html: string | null | undefined): string {
+export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, CONFIG) as string
+  const p = instance()
+  // Where the DOM lacks what DOMPurify needs it hands the input back as it
+  // came: show nothing rather than markup nobody cleaned.
+  if (!p.isSupported) return ''
+  return p.sanitize(html, options.dataAttributes ? ARTICLE_CONFIG : CONFIG) as string
 }

@@ -51,3 +51,37 @@ export interface SimpleApplication {
 export function simpleRegister(application: SimpleApplication): Promise<LoginUser> {
   return apiClient.post<LoginUser>('register/simple', application)
 }
+
+/** One help entry of the help centre. */
+export interface FaqEntry {
+  /** 22, 23 and 24 are answered by a picture; the server sends a number or its text. */
+  faqid: string | number
+  /** "0" payment, "1" use of the app, "2" fees (pictures), "3" service, "4" exceptions and after-sales */
+  faqtype?: string
+  /** HTML */
+  questions?: string
+  /** HTML */
+  answer?: string
+}
+
+export interface FaqFilter {
+  faqid?: string | number | null
+  faqtype?: string | null
+}
+
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** The active help entries, of one id and of one type when given. */
+export function findFaq(filter: FaqFilter = {}): Promise<FaqEntry[]> {
+  const body: { isactive: true; faqid?: string | number; faqtype?: string } = { isactive: true }
+  if (given(filter.faqid)) body.faqid = filter.faqid as string | number
+  if (given(filter.faqtype)) body.faqtype = filter.faqtype as string
+  return apiClient.post<FaqEntry[]>('customer/find', body)
+}
+
+export type FaqMark = 'click' | 'useful' | 'useless'
+
+/** Counts an opening of a help entry ("click") or a vote on its answer. */
+export function markFaq(faqid: string | number, type: FaqMark): Promise<unknown> {
+  return apiClient.post('customer/isuseful', {}, { params: { faqid, type } })
+}

@@ -1,5 +1,3 @@
 // Load group "receipt": the customer's signed receipt, loaded together on first use.
 // A built screen replaces its line: export { default as Name } from '@/screens/<folder>/Name.vue'
-import { placeholder } from '../placeholder'
-
-export const CustomerReceipt = placeholder('CustomerReceipt')
+export { default as CustomerReceipt } from '@/screens/orders/CustomerReceipt.vue'

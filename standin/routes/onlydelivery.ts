@@ -1,0 +1,44 @@
+// The delivery order's quote and creation ("/onlydeliveryvue/"). The price
+// is made up: 40 yuan a package and 20 a floor carried up the stairs. Every
+// body received is kept for the tests (GET /__standin/delivery-orders).
+import type { Hono } from 'hono'
+import { defineState, fail, ok, params } from '../core.ts'
+import { currentDealer, noSession } from '../dealers.ts'
+import { addOrder } from './orders.ts'
+import { api } from './api.ts'
+
+type Rec = Record<string, any>
+
+const received = defineState('onlydelivery.received', () => ({ quotes: [] as Rec[], creates: [] as Rec[] }))
+
+/** The stand-in's price of an order record, in yuan. */
+export function deliveryPrice(record: Rec): number {
+  return 40 * (Number(record.qtys) || 0) + 20 * (Number(record.upselect) || 0)
+}
+
+export function registerOnlyDelivery(app: Hono) {
+  app.post(api('onlydeliveryvue/distanceone'), async (c) => {
+    const body = await params(c)
+    received().quotes.push(body)
+    const fiprice = deliveryPrice(body)
+    return ok(c, { fiprice, reduce: 0, del: { transprotfee: fiprice, upstairsfee: 20 * (Number(body.upselect) || 0), fiprice } })
+  })
+
+  // Creating orders needs a sign-in; the orders belong to the signed-in dealer's shop.
+  app.post(api('onlydeliveryvue/deliveryone'), async (c) => {
+    const dealer = currentDealer(c)
+    if (!dealer) return noSession(c)
+    const body = await params(c)
+    if (body.type !== 'create') return fail(c, '未知的操作')
+    const { type: _type, ...record } = body
+    received().creates.push(record)
+    const items = Array.isArray(record.deliveryoderitems) ? record.deliveryoderitems : []
+    if (!items.length) return fail(c, '请选择货品')
+    const fiprice = deliveryPrice(record)
+    // In the order list "L" names lease orders: a delivery to a logistics point is listed as a delivery order.
+    const id = addOrder({ ...record, ordertype: 'D', gsid: dealer.user.gsid, fiprice, spreadfee: 0 })
+    return ok(c, { orderids: [id], enterPayment: true })
+  })
+
+  app.get('/__standin/delivery-orders', (c) => c.json(received()))
+}
