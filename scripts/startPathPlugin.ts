@@ -1,9 +1,13 @@
 // The build's part of a short start: the page itself preloads the first
 // screen (its module, what it imports and its styles), so the start needs no
-// serial fetch for it; and the page carries the list of files each lazily
-// loaded screen or group needs, which the client uses to fetch a few likely
-// next screens ahead without running them (src/frame/router/loadGroups.ts).
-import { relative } from 'node:path'
+// serial fetch for it; and the build writes the list of files each lazily
+// loaded screen or group needs (assets/screen-chunks-<hash>.json, named by a
+// <meta name="screen-chunks"> of the page, so the page does not grow with the
+// screens), which the client reads when the page is quiet to fetch a few
+// likely next screens ahead without running them (src/frame/router/loadGroups.ts).
+import { createHash } from 'node:crypto'
+import { writeFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 
 export interface StartPathOptions {
@@ -29,6 +33,7 @@ const LOADER = /\(\)\s*=>\s*import\((['"])([^'"]+)\1\)/g
 export function startPathPlugin(options: StartPathOptions): Plugin {
   let root = process.cwd()
   let base = './'
+  let chunkMapFile: { fileName: string; json: string } | null = null
   const key = (id: string) => relative(root, id.split('?')[0]).split('\\').join('/')
 
   /** A chunk's file with the static imports it needs that the start does not bring, and their styles. */
@@ -103,13 +108,14 @@ export function startPathPlugin(options: StartPathOptions): Plugin {
           for (const f of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' })
           for (const f of js) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
         }
-        // JSON inside a script element: "<" is escaped so no file name can end the element.
-        const json = JSON.stringify(map).replace(/</g, '\\u003c')
-        return {
-          html,
-          tags: [...tags, { tag: 'script', attrs: { type: 'application/json', id: 'screen-chunks' }, children: json, injectTo: 'body' }],
-        }
+        const json = JSON.stringify(map)
+        const fileName = `assets/screen-chunks-${createHash('sha256').update(json).digest('hex').slice(0, 8)}.json`
+        chunkMapFile = { fileName, json }
+        return { html, tags: [...tags, { tag: 'meta', attrs: { name: 'screen-chunks', content: base + fileName }, injectTo: 'head' }] }
       },
+    },
+    writeBundle(output) {
+      if (chunkMapFile && output.dir) writeFileSync(join(output.dir, chunkMapFile.fileName), chunkMapFile.json)
     },
   }
 }

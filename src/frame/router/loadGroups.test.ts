@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { chunkModuleOf, loadGroup, prefetchPlan, readChunkMap, screenChunk } from './loadGroups'
+import { chunkModuleOf, loadChunkMap, loadGroup, prefetchPlan, screenChunk } from './loadGroups'
 
 const screen = () => Promise.resolve({})
 const legal = loadGroup(screenChunk(() => Promise.resolve({ ServiceAgreement: {}, PrivacyPolicy: {} }), 'src/frame/router/groups/legal.ts'))
@@ -33,12 +33,17 @@ describe('what is fetched ahead', () => {
   })
 
   it.each([
-    ['the map the build wrote', '<script type="application/json" id="screen-chunks">{"a.vue":["assets/a.js"]}</script>', { 'a.vue': ['assets/a.js'] }],
-    ['no map (dev server)', '', {}],
-    ['a broken map', '<script type="application/json" id="screen-chunks">{oops</script>', {}],
-  ])('reads %s', (_case, html, map) => {
+    ['the list the page names', '<meta name="screen-chunks" content="./assets/screen-chunks-1.json">', () => Response.json({ 'a.vue': ['assets/a.js'] }), { 'a.vue': ['assets/a.js'] }],
+    ['no list (dev server)', '', () => Response.json({ 'a.vue': ['assets/a.js'] }), {}],
+    ['a list that is not there', '<meta name="screen-chunks" content="./assets/gone.json">', () => new Response('no', { status: 404 }), {}],
+    ['a broken list', '<meta name="screen-chunks" content="./assets/screen-chunks-1.json">', () => new Response('{oops'), {}],
+    ['no connection', '<meta name="screen-chunks" content="./assets/screen-chunks-1.json">', () => Promise.reject(new TypeError('offline')), {}],
+  ])('reads %s', async (_case, head, reply, map) => {
     const doc = document.implementation.createHTMLDocument('')
-    doc.body.innerHTML = html
-    expect(readChunkMap(doc)).toEqual(map)
+    doc.head.innerHTML = head
+    const asked: string[] = []
+    const get = ((url: string) => (asked.push(url), reply())) as unknown as typeof fetch
+    expect(await loadChunkMap(doc, get)).toEqual(map)
+    if (head) expect(asked[0]).toMatch(/assets\/(screen-chunks-1|gone)\.json$/)
   })
 })

@@ -5,10 +5,10 @@
 // and the first screen's calls have answered, and then only fetched (the
 // browser keeps the files), never run, one screen at a time.
 //
-// The build writes into the page which files each lazily loaded screen or
-// group needs (`#screen-chunks`) and tags the route table's loaders with
-// their module (`screenChunk`); without that (dev server, tests) nothing is
-// fetched ahead.
+// The build writes which files each lazily loaded screen or group needs (a
+// list the page names in <meta name="screen-chunks">) and tags the route
+// table's loaders with their module (`screenChunk`); without that (dev
+// server, tests) nothing is fetched ahead.
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import { showLoading } from '@/frame/http/loading'
 
@@ -57,13 +57,14 @@ export const LIKELY_NEXT = {
 /** Performance mark set once the likely next screens have been fetched ahead. */
 export const PREFETCHED_MARK = 'likely-screens-fetched'
 
-/** Files per module, as the build wrote them into the page ({} without it). */
-export function readChunkMap(doc: Document = document): Record<string, string[]> {
-  const el = doc.getElementById('screen-chunks')
-  if (!el?.textContent) return {}
+/** Files per module, from the list the build wrote and the page names ({} without it, or when it cannot be read). */
+export async function loadChunkMap(doc: Document = document, get: typeof fetch = (...a) => fetch(...a)): Promise<Record<string, string[]>> {
+  const address = doc.querySelector<HTMLMetaElement>('meta[name="screen-chunks"]')?.content
+  if (!address) return {}
   try {
-    const map: unknown = JSON.parse(el.textContent)
-    return map && typeof map === 'object' ? (map as Record<string, string[]>) : {}
+    const reply = await get(new URL(address, doc.baseURI).href)
+    const map: unknown = reply.ok ? await reply.json() : null
+    return map && typeof map === 'object' && !Array.isArray(map) ? (map as Record<string, string[]>) : {}
   } catch {
     return {}
   }
@@ -127,9 +128,9 @@ function prefetch(file: string): Promise<void> {
  */
 export function prefetchLikelyScreens(routes: readonly RouteRecordRaw[], signedIn: () => boolean, extra?: () => Promise<unknown>) {
   whenQuiet(() => {
-    const chunks = readChunkMap()
     void (async () => {
       await extra?.().catch(() => undefined)
+      const chunks = await loadChunkMap()
       const names = signedIn() ? LIKELY_NEXT.signedIn : LIKELY_NEXT.signedOut
       for (const files of prefetchPlan(routes, names, chunks, filesOnPage())) {
         await Promise.all(files.map(prefetch))
