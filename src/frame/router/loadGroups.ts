@@ -3,7 +3,7 @@
 // first use of any of its screens. Every screen loads on first use; only a
 // short list of likely next screens is fetched ahead, when the page is idle
 // and the first screen's calls have answered, and then only fetched (the
-// browser keeps the files), never run, one screen at a time.
+// browser keeps the files; modules also compiled), never run, one screen at a time.
 //
 // The build writes which files each lazily loaded screen or group needs (a
 // list the page names in <meta name="screen-chunks">) and tags the route
@@ -112,7 +112,9 @@ function filesOnPage(): Set<string> {
 function prefetch(file: string): Promise<void> {
   return new Promise((resolve) => {
     const link = document.createElement('link')
-    link.rel = 'prefetch'
+    // A module is fetched and compiled ahead (modulepreload never runs it), so
+    // the tap only runs it; a style sheet is only fetched.
+    link.rel = /\.m?js$/.test(file) ? 'modulepreload' : 'prefetch'
     // Fetched the way the module loader and the style loader will ask for it, so that request finds it.
     link.crossOrigin = ''
     link.href = new URL(file, document.baseURI).href
