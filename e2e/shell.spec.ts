@@ -88,20 +88,19 @@ test('once the page is quiet only the likely next screens are fetched ahead, not
     const m = /assets\/(legal|news|article|receipt|contacts|orders|users)-[\w-]+\.js$/.exec(r.url())
     if (m) chunks.add(m[1])
   })
-  const fetchedBy = (group: string) =>
-    page.evaluate(
-      (g) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => new RegExp(`assets/${g}-[\\w-]+\\.js$`).test(e.name)).map((e) => e.initiatorType),
-      group,
-    )
+  // Asked for ahead by a preload link the app added (fetched and compiled, not run).
+  const preloaded = (group: string) =>
+    page.evaluate((g) => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].filter((l) => new RegExp(`assets/${g}-[\\w-]+\\.js$`).test(l.href)).length, group)
   await acceptPrivacy(page)
   await page.goto('./#/home')
-  // Signed out: the sign-in screens and the agreements (group "legal") come ahead, as prefetches.
-  await expect.poll(() => fetchedBy('legal'), { timeout: 15_000 }).toEqual(['link'])
+  // Signed out: the sign-in screens and the agreements (group "legal") come ahead.
+  await expect.poll(() => preloaded('legal'), { timeout: 15_000 }).toBe(1)
   await page.waitForTimeout(500)
-  expect([...chunks]).toEqual(['legal'])
-  await go(page, '/news')
-  await expect.poll(() => hashOf(page)).toBe('#/news')
-  await expect.poll(() => [...chunks].sort()).toEqual(['legal', 'news'])
+  // Groups no likely next screen needs stay on the server (a chunk may also carry code the sign-in screens share).
+  const unneeded = ['article', 'contacts', 'orders', 'receipt', 'users']
+  expect([...chunks].filter((g) => unneeded.includes(g))).toEqual([])
+  await go(page, { name: 'NewsDetail', query: { id: '1' } })
+  await expect.poll(() => [...chunks].filter((g) => unneeded.includes(g))).toEqual(['article'])
 })
 
 test.describe('screen cache and scrolling', () => {
