@@ -11,6 +11,7 @@ import { registerTracking } from './tracking.ts'
 import { registerShop } from './shop.ts'
 import { registerStock } from './stock.ts'
 import { registerWallet } from './wallet.ts'
+import { registerWithdrawCash } from './withdrawCash.ts'
 
 export function registerApiFamilies(app: Hono) {
   registerAddresses(app)
@@ -23,4 +24,5 @@ export function registerApiFamilies(app: Hono) {
   registerNews(app)
   registerGoods(app)
   registerOnlyDelivery(app)
+  registerWithdrawCash(app)
 }
