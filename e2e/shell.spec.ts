@@ -82,15 +82,25 @@ test.describe('start and login gate', () => {
   })
 })
 
-test('the seven load groups are fetched ahead of use once the page is idle', async ({ page }) => {
+test('once the page is quiet only the likely next screens are fetched ahead, not run; other groups load on first use', async ({ page }) => {
   const chunks = new Set<string>()
   page.on('request', (r) => {
     const m = /assets\/(legal|news|article|receipt|contacts|orders|users)-[\w-]+\.js$/.exec(r.url())
     if (m) chunks.add(m[1])
   })
+  // Asked for ahead by a preload link the app added (fetched and compiled, not run).
+  const preloaded = (group: string) =>
+    page.evaluate((g) => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].filter((l) => new RegExp(`assets/${g}-[\\w-]+\\.js$`).test(l.href)).length, group)
   await acceptPrivacy(page)
   await page.goto('./#/home')
-  await expect.poll(() => [...chunks].sort(), { timeout: 10_000 }).toEqual(['article', 'contacts', 'legal', 'news', 'orders', 'receipt', 'users'])
+  // Signed out: the sign-in screens and the agreements (group "legal") come ahead.
+  await expect.poll(() => preloaded('legal'), { timeout: 15_000 }).toBe(1)
+  await page.waitForTimeout(500)
+  // Groups no likely next screen needs stay on the server (a chunk may also carry code the sign-in screens share).
+  const unneeded = ['article', 'contacts', 'orders', 'receipt', 'users']
+  expect([...chunks].filter((g) => unneeded.includes(g))).toEqual([])
+  await go(page, { name: 'NewsDetail', query: { id: '1' } })
+  await expect.poll(() => [...chunks].filter((g) => unneeded.includes(g))).toEqual(['article'])
 })
 
 test.describe('screen cache and scrolling', () => {
