@@ -128,6 +128,20 @@ describe('repaying', () => {
     expect(repayments()).toEqual([['CR', 'YW', 300]])
   })
 
+  it('digits sent again while the password is checked are ignored: one check, one repayment', async () => {
+    await open(500, 300)
+    await tap('[data-test=submit]')
+    await settle()
+    await control('/__standin/scenario', { path: 'recharge/verificationPayPassword', delay: 100 })
+    const keypad = wrapper.findComponent({ name: 'PayPasswordKeyboard' })
+    keypad.vm.$emit('paySend', '123456')
+    keypad.vm.$emit('paySend', '123456')
+    await settle(200)
+    expect(calls('recharge/verificationPayPassword')).toHaveLength(1)
+    expect(repayments()).toEqual([['CR', 'Y', 300]])
+    expect(keypadOpen()).toBe(false)
+  })
+
   it('a press is locked from the tap: a second tap during the question asks nothing more', async () => {
     await control('/__standin/scenario', { path: 'recharge/getpassword', delay: 100 })
     await open(500, 300)
