@@ -57,4 +57,10 @@ export const harnessRoutes: RouteRecordRaw[] = [
     component: () => import('@/screens/ordering/shared/harness/DateHarness.vue'),
     meta: { title: '送装日期', showHeader: true, skipAuth: true },
   },
+  {
+    path: '/__harness/catalogue',
+    name: 'CatalogueHarness',
+    component: () => import('@/screens/ordering/SendPack/harness/CatalogueHarness.vue'),
+    meta: { title: '货品信息', showHeader: true },
+  },
 ]

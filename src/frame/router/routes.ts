@@ -64,7 +64,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/home/admin/tailafter/LogisticsDetails', name: 'LogisticsDetails', component: () => import('@/screens/orders/LogisticsDetails.vue'), meta: { title: '订单详情', showHeader: true } },
   { path: '/home/admin/tailafter/logistics', name: 'Logistics', component: () => import('@/screens/orders/Logistics.vue'), meta: { title: '进度跟踪', showHeader: true } },
   { path: '/home/admin/tailafter/PhysicalLogistics', name: 'PhysicalLogistics', component: () => import('@/screens/orders/PhysicalLogistics.vue'), meta: { title: '物流跟踪', showHeader: true } },
-  { path: '/downOrder', name: 'DownOrder', component: placeholder('DownOrder'), meta: { title: '货品信息', showHeader: true } },
+  { path: '/downOrder', name: 'DownOrder', component: () => import('@/screens/ordering/DownOrder.vue'), meta: { title: '货品信息', showHeader: true } },
   { path: '/shoppingCart/sendPack', name: 'SendPack', component: placeholder('SendPack'), meta: { title: '送装单', showHeader: true, keepAlive: true } },
   { path: '/my', name: 'My', component: placeholder('My'), meta: { title: '我的', showFooter: true, keepAlive: true, skipAuth: true, rootPage: true, noSafeArea: true } },
   { path: '/my/redeem', name: 'Redeem', component: placeholder('Redeem'), meta: { title: '储值充值', showHeader: true } },
