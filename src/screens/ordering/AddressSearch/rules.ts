@@ -4,7 +4,7 @@ import type { CalculatorPlace } from '../PriceCaculator/rules'
 
 export interface CityEntry {
   name: string
-  cityid: unknown
+  cityid: string | number
   provincesid: number
 }
 

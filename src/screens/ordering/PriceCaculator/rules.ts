@@ -2,10 +2,10 @@
 // stepper change does to the list, and the estimate's request body.
 import type { CatalogueGoods } from '@/api/types'
 import type { PricePreviewBody } from '@/api/onlydelivery'
-import type { Place } from '@/frame/map/mapApi'
+import type { SearchedPlace } from '@/frame/busEvents'
 
 /** A place as the address search hands it back: with the platform's city and province ids. */
-export type CalculatorPlace = Place & { cityid: unknown; provincesid: number }
+export type CalculatorPlace = SearchedPlace
 
 /** The wait after the last change before the estimate is asked for. */
 export const QUOTE_PAUSE_MS = 800
