@@ -9,9 +9,10 @@ const line = (page: Page, name: string) => page.locator('[data-test="goods-line"
 const badge = (page: Page) => page.locator('[data-test="badge"]')
 const category = (page: Page, name: string) => page.locator('[data-test="category"]', { hasText: name })
 
-/** Screenshots once the loading overlay has gone. */
+/** Screenshots once the loading overlay has gone and every ball has landed. */
 async function shot(page: Page, name: string, widths: number[]) {
   await expect(page.locator('.global-loading')).toBeHidden()
+  await expect(page.locator('[data-test="ball"]:visible')).toHaveCount(0)
   await takeShot(page, name, widths)
 }
 

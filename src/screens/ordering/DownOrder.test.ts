@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { captureNotices } from '@test/notices'
-import { mountScreen, stubRoutes } from '@test/mountScreen'
+import { stubRoutes } from '@test/mountScreen'
+import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
 import { useStandin } from '@test/standin'
 import { useStateStore } from '@/frame/store/stateStore'
 import type { CartItem } from '@/frame/store/types'
@@ -24,12 +25,16 @@ afterEach(() => {
   wrapper = undefined
 })
 
+/** The screen as the app shows it: in a router view, which keeps it on a change of query. */
 async function open(query = '?storageid=ST001') {
-  const opened = await mountScreen(DownOrder, ['/downOrder', '/sendPack'], ['/downOrder' + query], { attachTo: document.body })
-  wrapper = opened.wrapper
-  router = opened.router
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/downOrder', name: 'DownOrder', component: DownOrder }, ...stubRoutes(['/sendPack'])],
+  })
+  installUnauthorizedHandler(router)
+  await router.push('/downOrder' + query)
+  wrapper = mount({ render: () => h(RouterView) }, { attachTo: document.body, global: { plugins: [router] } })
   await flushPromises()
-  return opened
 }
 
 const categories = () => wrapper!.findAll('[data-test="category"]').map((c) => c.text())
@@ -223,14 +228,7 @@ describe('customers, search and small categories', () => {
   })
 
   it('another warehouse or the midway cart on the same screen starts over', async () => {
-    // as in the app: the screen shown by a router view, which keeps it on a change of query
-    router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/downOrder', name: 'DownOrder', component: DownOrder }, ...stubRoutes(['/sendPack'])],
-    })
-    await router.push('/downOrder?storageid=ST001')
-    wrapper = mount({ render: () => h(RouterView) }, { global: { plugins: [router] } })
-    await flushPromises()
+    await open()
     await tap('.van-stepper__plus', lineOf('三人位布艺沙发'))
     await router.push('/downOrder?storageid=ST001&beltGoods=beltGoods')
     await flushPromises()
