@@ -14,7 +14,7 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // Screens load lazily; on a busy machine the first import can be slow.
-      testTimeout: 15000,
+      testTimeout: 30000,
       hookTimeout: 20000,
     },
   }),

@@ -36,7 +36,11 @@ test.describe('help centre', () => {
   test('a server question opens its answer; "有用" twice counts once', async ({ page, request }) => {
     await signInAs(page, request, DEALERS.custom)
     const votes = apiCalls(page, '/customer/isuseful')
+    // The built-in questions show until the server's list arrives; tap the server's one.
+    const served = page.waitForResponse((r) => r.url().includes('/customer/find'))
     await page.goto('./#/faq')
+    await served
+    await page.waitForTimeout(100)
     await page.locator('[data-test="faq-question"]', { hasText: '为何显示退款成功' }).tap()
     await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/faq/faqlist', query: { faqtype: '0', faqid: '5' } })
     const entry = page.locator('[data-test="faq-entry"]')

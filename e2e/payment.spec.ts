@@ -34,12 +34,14 @@ async function restore(request: APIRequestContext, payorder?: Record<string, unk
 }
 
 async function payOrdersOf(request: APIRequestContext) {
-  const all = (await (await request.get('/__standin/payorders')).json()) as Array<{ orderIds: string[]; payid?: string }>
+  const all = (await (await request.get('/__standin/payorders')).json()) as Array<{ payorderid: string; orderIds: string[]; payid?: string }>
   return all.filter((p) => p.orderIds.includes(ORDER))
 }
 
+/** The gateway calls for this road's pay orders (other roads pay at the same gateway meanwhile). */
 async function gatewayCalls(request: APIRequestContext) {
-  return ((await (await request.get('/__standin/paygw-log')).json()) as GatewayLog).calls
+  const own = new Set((await payOrdersOf(request)).map((p) => p.payorderid))
+  return ((await (await request.get('/__standin/paygw-log')).json()) as GatewayLog).calls.filter((c) => own.has(String(c.body.accountno)))
 }
 
 async function openPanel(page: Page, start = HARNESS) {

@@ -147,9 +147,9 @@ describe('order list', () => {
   const list = (q: Record<string, unknown>) => data(get('order/findCusAllOrder', { gsid: 'GS1001', orderType: 'all', orderStatus: 'all', searchId: '', startPage: 0, ...q }))
 
   it.each([
-    [{ orderStatus: 'nopay' }, ['D2026122700002', 'D2026122600003', 'E2026122700001']],
+    [{ orderStatus: 'nopay' }, ['D2026122700002', 'D2026122600003', 'E2026122700001', 'D2026122700008', 'D2026122700009', 'D2026122700010', 'D2026122700011']],
     [{ orderStatus: 'cancelled' }, ['D2026120100007']],
-    [{ orderType: 'DC' }, ['D2026122600003']],
+    [{ orderType: 'DC' }, ['D2026122600003', 'D2026122700010']],
     [{ orderType: 'W' }, ['E2026122700001', 'E2026122600002']],
     [{ searchId: '王五' }, ['D2026122600003']],
   ])('filters %j', async (q, ids) => {

@@ -12,6 +12,7 @@ import { registerTracking } from './tracking.ts'
 import { registerShop } from './shop.ts'
 import { registerStock } from './stock.ts'
 import { registerWallet } from './wallet.ts'
+import { registerWithdrawCash } from './withdrawCash.ts'
 
 export function registerApiFamilies(app: Hono) {
   registerAddresses(app)
@@ -25,4 +26,5 @@ export function registerApiFamilies(app: Hono) {
   registerGoods(app)
   registerOnlyDelivery(app)
   registerPurchasevue(app)
+  registerWithdrawCash(app)
 }

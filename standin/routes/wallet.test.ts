@@ -70,3 +70,53 @@ describe('restoring one shop for a road', () => {
     expect((await call('POST', 'shopeditvue/findmoney', {}, {})).result).toBe(1)
   })
 })
+
+describe('top-ups', () => {
+  const signIn = async (phone: string) =>
+    ((await (await control('/__standin/login', { phone })).json()) as { token: string }).token
+  const recharge = (type: string, money: number, paytype = 'Z') => call('POST', 'recharge/rechargeMoney', { rechargetype: type }, { gsid: '', userid: '', money, paytype })
+
+  it('sets a pay password with the code sent to the shop; a wrong or missing code is refused', async () => {
+    token = await signIn('13800000003')
+    expect((await call('POST', 'recharge/getpassword', {}, {})).data).toBe(false)
+    const body = { newPassword: '123456', surePassword: '123456', code: '666666' }
+    expect(await call('POST', 'recharge/setpassword', {}, body)).toMatchObject({ result: 0, msg: '验证码错误' })
+    await call('GET', 'recharge/sendPayPasswordCodes', { type: 'setpaypassword' })
+    expect(await (await app.request('/__standin/paycode?gsid=GS1003')).json()).toEqual({ code: '666666' })
+    expect(await call('POST', 'recharge/setpassword', {}, { ...body, code: '111111' })).toMatchObject({ result: 0, msg: '验证码错误' })
+    expect((await call('POST', 'recharge/setpassword', {}, body)).result).toBe(1)
+    expect((await call('POST', 'recharge/getpassword', {}, {})).data).toBe(true)
+    // a restore of the shop takes it away again
+    await control('/__standin/wallet/restore', { gsid: 'GS1003' })
+    expect((await call('POST', 'recharge/getpassword', {}, {})).data).toBe(false)
+  })
+
+  it.each([
+    ['13800000002', 'BC', 200],
+    ['13800000001', 'BC', 0],
+    ['13800000001', 'SC', 0],
+  ])('%s: a %s top-up reports %j of credit in use', async (phone, type, used) => {
+    token = await signIn(phone)
+    const reply = (await recharge(type, 500)).data
+    expect(reply).toMatchObject({ usedCreditLine: used, rechargeorder: { rechargeMoney: 500 }, payorder: { paytype: 'Z', alipay: 500 } })
+  })
+
+  it('a pay-order setting for one sign-in leaves the others to the shared one', async () => {
+    const mine = await signIn('13800000001')
+    const other = await signIn('13800000002')
+    await control('/__standin/payorder', { token: mine, paidAfter: 3 })
+    await control('/__standin/payorder', { paidAfter: 99 })
+    token = other
+    const theirs = (await recharge('BC', 100)).data.payorder.payorderid
+    token = mine
+    const own = (await recharge('SC', 100)).data.payorder.payorderid
+    const asks = async (po: string) => {
+      const seen: boolean[] = []
+      for (let i = 0; i < 3; i++) seen.push((await call('GET', 'payvue/findorder', { payorder: po })).data.status)
+      return seen
+    }
+    expect(await asks(own)).toEqual([false, false, true])
+    expect(await asks(theirs)).toEqual([false, false, false])
+    expect((await call('POST', 'shopeditvue/findmoney', {}, {})).data.storagemount).toBe(300)
+  })
+})

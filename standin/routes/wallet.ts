@@ -5,18 +5,20 @@
 // A pay order reports paid on its N-th status query (N = paidAfter, 1 unless
 // a test says otherwise): POST /__standin/payorder {paidAfter, message?}
 // sets it for the pay orders made afterwards, {payorder, paidAfter, message?}
-// for one that exists. GET /__standin/payorders lists them; the pay password
+// for one that exists, {token, paidAfter, message?} for the pay orders made
+// afterwards by that sign-in only (parallel roads keep apart; it wins over the
+// shared setting). GET /__standin/payorders lists them; the pay password
 // SMS code is the fixture's smsCode (GET /__standin/paycode?gsid= reads it).
 // POST /__standin/quote {nearExpiration?, Expired?} adds those notices to the
 // quotes made afterwards (an empty text or none takes a notice away).
-// POST /__standin/wallet/restore {gsid, orders?} puts one shop's balances and
-// coupons, the listed seed orders, the pay-order settings and the quote
+// POST /__standin/wallet/restore {gsid, orders?} puts one shop's balances,
+// pay password and coupons, the listed seed orders, the pay-order settings and the quote
 // notices back as seeded, so a road can pay the same order again without
 // resetting what other tests hold (their sign-ins).
 import type { Hono } from 'hono'
 import seed from '../fixtures/wallet.json' with { type: 'json' }
 import orderSeed from '../fixtures/orders.ts'
-import { defineState, fail, fresh, nextId, ok, params } from '../core.ts'
+import { bearerToken, defineState, fail, fresh, nextId, ok, params } from '../core.ts'
 import { gsidOf } from './shop.ts'
 import { amountDue, markPaid, orderById, orderId, orders, stamp, type Order } from './orders.ts'
 import { api } from './api.ts'
@@ -51,7 +53,10 @@ const coupons = defineState('wallet.coupons', () => fresh(seed.coupons))
 const bills = defineState('wallet.bills', () => fresh(seed.bills) as Bill[])
 const payOrders = defineState('wallet.payOrders', () => new Map<string, PayOrder>())
 const codesSent = defineState('wallet.codes', () => new Set<string>())
-const config = defineState('wallet.config', () => ({ paidAfter: 1, message: undefined as string | undefined }))
+type PayOrderConfig = { paidAfter: number; message: string | undefined }
+const config = defineState('wallet.config', (): PayOrderConfig => ({ paidAfter: 1, message: undefined }))
+/** Settings of one sign-in's pay orders, by token. */
+const tokenConfigs = defineState('wallet.tokenConfigs', () => new Map<string, PayOrderConfig>())
 const quoteNotices = defineState('wallet.quoteNotices', () => ({}) as { nearExpiration?: string; Expired?: string })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -59,7 +64,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const fen = (v: number) => Math.round(v * 100) / 100
 const yes = (v: unknown) => v === true || v === 'true' || v === 'yes' || v === '1' || v === 1
 
-function moneyOf(gsid: string): Money {
+export function moneyOf(gsid: string): Money {
   return (money()[gsid] ??= { cashmount: 0, givemount: 0, creditLine: 0, reCreditLine: 0, storagemount: 0, offsetmount: 0, shoprebateMount: 0 })
 }
 
@@ -152,8 +157,9 @@ function settleRecharge(po: PayOrder) {
   }
 }
 
-function newPayOrder(init: Omit<PayOrder, 'payorderid' | 'polls' | 'paidAfter' | 'message' | 'paid'>): PayOrder {
-  const po: PayOrder = { ...init, payorderid: nextId('PO').toUpperCase(), polls: 0, paidAfter: config().paidAfter, message: config().message, paid: false }
+function newPayOrder(init: Omit<PayOrder, 'payorderid' | 'polls' | 'paidAfter' | 'message' | 'paid'>, token: string | null): PayOrder {
+  const set = (token && tokenConfigs().get(token)) || config()
+  const po: PayOrder = { ...init, payorderid: nextId('PO').toUpperCase(), polls: 0, paidAfter: set.paidAfter, message: set.message, paid: false }
   payOrders().set(po.payorderid, po)
   return po
 }
@@ -207,7 +213,7 @@ export function registerWallet(app: Hono) {
     const po = newPayOrder({
       gsid, kind: 'recharge', paytype: rest > 0 ? wallet : 'Y', amount: rest, balancePart, orderIds: [], offsetpay: 0,
       recharge: { rechargeid: rechargeorder.rechargeid, type, money: amount },
-    })
+    }, bearerToken(c))
     if (rest === 0) {
       po.paid = true
       settleRecharge(po)
@@ -279,12 +285,12 @@ export function registerWallet(app: Hono) {
     const base = { orderIds, couponSn: q.couponSn, offsetpay: q.offsetpay, balancePart }
     if (rest === 0) {
       settleOrders(gsid, base)
-      const po = newPayOrder({ ...base, gsid, kind: 'order', paytype: 'Y', amount: 0 })
+      const po = newPayOrder({ ...base, gsid, kind: 'order', paytype: 'Y', amount: 0 }, bearerToken(c))
       po.paid = true
       return ok(c, { paid: false, status: true, paytype: 'Y', payPayorder: po.payorderid, payprice: 0 })
     }
     if (paytype !== 'W' && paytype !== 'Z') return fail(c, available > 0 ? '余额不足,请选择其他支付方式' : '请选择支付方式')
-    const po = newPayOrder({ ...base, gsid, kind: 'order', paytype, amount: rest })
+    const po = newPayOrder({ ...base, gsid, kind: 'order', paytype, amount: rest }, bearerToken(c))
     return ok(c, { paid: false, status: true, paytype, payPayorder: po.payorderid, payprice: rest })
   })
 
@@ -319,8 +325,14 @@ export function registerWallet(app: Hono) {
   })
 
   app.post('/__standin/payorder', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { payorder?: string; paidAfter?: number; message?: string }
-    const target = body.payorder ? payOrders().get(body.payorder) : config()
+    const body = (await c.req.json().catch(() => ({}))) as { payorder?: string; token?: string; paidAfter?: number; message?: string }
+    let target: { paidAfter: number; message?: string } | undefined
+    if (body.payorder) target = payOrders().get(body.payorder)
+    else if (body.token) {
+      const own = tokenConfigs().get(body.token) ?? { ...config() }
+      tokenConfigs().set(body.token, own)
+      target = own
+    } else target = config()
     if (!target) return c.json({ error: 'no such pay order' }, 404)
     if (body.paidAfter !== undefined) target.paidAfter = Number(body.paidAfter)
     if (body.message !== undefined) target.message = body.message || undefined
@@ -340,6 +352,9 @@ export function registerWallet(app: Hono) {
     const gsid = text(body.gsid)
     const seeded = (seed.money as Record<string, Money>)[gsid]
     if (seeded) money()[gsid] = fresh(seeded)
+    const password = (seed.payPasswords as Record<string, string>)[gsid]
+    if (password) passwords()[gsid] = password
+    else delete passwords()[gsid]
     const list = coupons()
     for (let i = list.length - 1; i >= 0; i--) if (list[i].gsid === gsid) list.splice(i, 1)
     list.push(...fresh(seed.coupons.filter((cp) => cp.gsid === gsid)))

@@ -65,6 +65,14 @@ export function useSmsCountdown(kind: string) {
       s.locked.value = true
       step(s)
     },
+    /** Stops a running countdown and shows the idle button (a screen reset after its code was used). */
+    stop() {
+      if (s.timer !== null) clearTimeout(s.timer)
+      s.timer = null
+      s.counter = SMS_COUNTDOWN_SECONDS
+      s.locked.value = false
+      s.label.value = SMS_BUTTON_IDLE
+    },
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { nextOrderFilters, placeholder } from './placeholder'
+import { placeholder } from './placeholder'
 
 describe('stand-in screens', () => {
   it('show the route title and the query they were opened with', async () => {
@@ -15,14 +15,5 @@ describe('stand-in screens', () => {
     expect(w.find('.standin-title').text()).toBe('订单详情')
     expect(w.find('.standin-queries').text()).toContain('id: D240101001')
     expect(w.attributes('data-route')).toBe('SendPackDetails')
-  })
-
-  it.each([
-    [{ status: 'all', type: '' }, { type: 'DD', status: 'all' }, { status: 'all', type: 'DD' }],
-    [{ status: 'nopay', type: 'L' }, {}, { status: 'nopay', type: 'L' }],
-    [{ status: 'nopay', type: 'L' }, { status: 'bogus', type: 'X' }, { status: 'nopay', type: 'L' }],
-    [{ status: 'isok', type: 'W' }, { type: 'all', status: 'cancelled' }, { status: 'cancelled', type: '' }],
-  ])('the order list with filters %o and query %o filters by %o', (current, query, expected) => {
-    expect(nextOrderFilters(current, query)).toEqual(expected)
   })
 })

@@ -37,29 +37,10 @@ function text(value: unknown): string {
 const toHome = ({ router }: StandinContext) => void router.push({ name: 'Home' })
 
 const BEHAVIOURS: Readonly<Record<string, Behaviour>> = {
-  SetPassword: {
-    onHeaderLeftClick: ({ router, query }) => {
-      if (text(query().from) === 'set') void router.push({ name: 'My' })
-      else router.back()
-    },
-  },
   OrderRepair: { onHeaderLeftClick: toHome },
   LogisticsSendPackOrder: { onHeaderLeftClick: toHome },
   StorageDownOrder: { onHeaderLeftClick: toHome },
   ComeStorage: { onHeaderLeftClick: toHome },
-}
-
-const ORDER_STATUSES = ['all', 'nopay', 'notok', 'isok', 'cancelled']
-const ORDER_KINDS = ['DD', 'W', 'DC', 'L', 'C']
-
-/** The order list's filters as each activation's query leaves them. */
-export function nextOrderFilters(current: { status: string; type: string }, query: LocationQuery) {
-  const status = text(query.status)
-  const type = text(query.type)
-  return {
-    status: ORDER_STATUSES.includes(status) ? status : current.status,
-    type: type === 'all' ? '' : ORDER_KINDS.includes(type) ? type : current.type,
-  }
 }
 
 function payloadSummary(key: string, value: unknown): string {
@@ -83,7 +64,6 @@ export function placeholder(routeName: string): Component {
       const query = shallowRef<LocationQuery>({})
       const payload = shallowRef<string[]>([])
       const note = ref('')
-      const orders = ref({ status: 'all', type: '' })
       const ctx: StandinContext = { router, query: () => query.value }
 
       // Read once per visit: a cached screen is not redrawn for other routes' queries.
@@ -92,7 +72,6 @@ export function placeholder(routeName: string): Component {
         title.value = text(route.meta.title)
         query.value = { ...route.query }
         payload.value = PAYLOAD_KEYS.filter((k) => useRoutePayload(k) !== undefined).map((k) => payloadSummary(k, useRoutePayload(k)))
-        if (routeName === 'OrderList') orders.value = nextOrderFilters(orders.value, route.query)
       }
       takeVisit()
       onActivated(takeVisit)
@@ -116,9 +95,6 @@ export function placeholder(routeName: string): Component {
       return () => {
         const lines = Object.entries(query.value).map(([k, v]) => h('li', { class: 'standin-query' }, `${k}: ${text(v)}`))
         for (const p of payload.value) lines.push(h('li', { class: 'standin-query' }, p))
-        if (routeName === 'OrderList') {
-          lines.unshift(h('li', { class: 'standin-query' }, `筛选: ${orders.value.status} ${orders.value.type || '全部类型'}`))
-        }
         return h('section', { class: 'standin-screen', 'data-route': routeName }, [
           h('div', { class: 'standin-card' }, [
             h('h1', { class: 'standin-title' }, title.value.trim() || routeName),

@@ -1,14 +1,13 @@
 // The end-customer filter of the stock screens: who the choices are, how an
 // entry reads, which one is the current filter, and what a tap makes of it.
 import { maskTail } from '@/frame/utils/phoneMask'
+import { text } from './text'
 
 export interface FilterCustomer {
   prodcustomer?: string
   cusphone?: string
   [key: string]: unknown
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The same customer: the same non-empty phone, or the same name. */
 export function isSameCustomer(a: FilterCustomer | null | undefined, b: FilterCustomer | null | undefined): boolean {

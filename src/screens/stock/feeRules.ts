@@ -1,6 +1,6 @@
 // Decisions of the storage-fee screens: the deposit of a contract, the goods
-// lines of a day's movement, the month picker.
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+// lines of a day's movement.
+import { text } from './text'
 
 /** "无押金" when the deposit as a number is 0 or less (or none), else "押金:" and the deposit. */
 export function pledgeText(pledge: unknown): string {

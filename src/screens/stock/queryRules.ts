@@ -3,8 +3,7 @@
 // payments, month and date ranges.
 import { decimalToFixed } from '@/frame/utils/commonUtils'
 import { dateFormat } from '@/frame/utils/dateFormat'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { text } from './text'
 
 export const TURNOVER_LABELS: Readonly<Record<string, string>> = {
   '1': '干线入库',

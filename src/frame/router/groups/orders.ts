@@ -1,5 +1,3 @@
 // Load group "orders": the order list, loaded together on first use.
 // A built screen replaces its line: export { default as Name } from '@/screens/<folder>/Name.vue'
-import { placeholder } from '../placeholder'
-
-export const OrderList = placeholder('OrderList')
+export { default as OrderList } from '@/screens/orders/OrderList.vue'

@@ -4,5 +4,5 @@ import { placeholder } from '../placeholder'
 
 export const UserList = placeholder('UserList')
 export const UserUpdate = placeholder('UserUpdate')
-export const UserWriteOff = placeholder('UserWriteOff')
-export const UserWriteOffPolicy = placeholder('UserWriteOffPolicy')
+export { default as UserWriteOff } from '@/screens/account/UserWriteOff.vue'
+export { default as UserWriteOffPolicy } from '@/screens/account/UserWriteOffPolicy.vue'

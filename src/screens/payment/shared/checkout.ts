@@ -18,14 +18,16 @@ export interface CheckoutPanel extends PayPanel {
 export interface CheckoutTexts {
   /** Followed by the gateway's msg. */
   orderRefused: string
-  /** Followed by the error. */
+  /** Followed by the error when `wechatCallDetail` is set. */
   wechatCallFailed: string
+  wechatCallDetail: boolean
   alipayCallFailed: string
 }
 
 export const PANEL_TEXTS: CheckoutTexts = {
   orderRefused: '生成支付订单失败: ',
   wechatCallFailed: '调用微信失败:',
+  wechatCallDetail: true,
   alipayCallFailed: '调用支付宝失败',
 }
 
@@ -64,7 +66,7 @@ export async function gatewayCheckout(input: CheckoutInput): Promise<CheckoutEnd
       reply = (await createWxPayOrder(payorder, amount)) as WechatPayReply
     } catch (e) {
       panel.unlock()
-      toast(texts.wechatCallFailed + failureText(e, e instanceof Error ? e.message : String(e)))
+      toast(texts.wechatCallDetail ? texts.wechatCallFailed + failureText(e, e instanceof Error ? e.message : String(e)) : texts.wechatCallFailed)
       return 'failed'
     }
     if (Number(reply?.rst) !== 1 && Number(reply?.result) !== 1) {

@@ -3,6 +3,7 @@
 import type { DamagedStockEntry, StockCategory, StockGoods, StockLine } from '@/api/types'
 import { maskMiddle } from '@/frame/utils/phoneMask'
 import { isCustomMadeCategory, type StorageSummaryView } from '@/frame/utils/storageSummary'
+import { text } from '../text'
 
 export const SEARCH_ID = 'SEARCH_DATA'
 export const ISSUE_ID = 'issue'
@@ -13,8 +14,6 @@ export const NO_STOCK = '暂无库存货品'
 export const NO_MORE_RESULTS = '无更多结果!'
 export const BAD_SUMMARY = '库存数据有误'
 export const searchFailed = (msg: string) => '搜索失败: ' + msg
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export type TreeStep =
   /** no category at all: the reminder, nothing to pull */
