@@ -128,3 +128,19 @@ describe('goods catalogue', () => {
     expect(document.querySelector('.set-color')?.closest('.van-popup')).toBeTruthy()
   })
 })
+
+describe('goods catalogue, a slow head', () => {
+  it('a search made before the head arrives keeps its rows; the categories still land', async () => {
+    await control('/__standin/scenario', { path: 'salevue/filter', delay: 900, times: 1 })
+    useStateStore().SAVE_USER({ gsid: 'GS1002' })
+    wrapper = (await mountScreen(GoodsData, ['/home', '/my/goodsData'], ['/home', '/my/goodsData'], { attachTo: document.body })).wrapper
+    await wrapper.get('[data-test="search-input"]').setValue('椅')
+    await new Promise((r) => setTimeout(r, 650))
+    await flushPromises()
+    expect(calls('salevue/filter').map((c) => (c.body as { filtertype: string }).filtertype)).toEqual(['head', 'search'])
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+    expect(cates()).toEqual(['搜索结果'])
+    expect(rows()).toEqual(['休闲椅(红)'])
+  })
+})
