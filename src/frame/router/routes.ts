@@ -126,7 +126,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/goodsSelect', name: 'GoodsSelect', component: placeholder('GoodsSelect'), meta: { title: '货品信息', showHeader: true, keepAlive: true, skipAuth: true } },
   { path: '/order/customerReceipt', name: 'CustomerReceipt', component: receipt('CustomerReceipt'), meta: { title: ' ', showHeader: true, keepAlive: true } },
   { path: '/setPassword', name: 'SetPassword', component: () => import('@/screens/payment/SetPassword.vue'), meta: { title: '密码修改', showHeader: true, noSafeArea: true } },
-  { path: '/order/customMade/place', name: 'PlaceCustomMadeOrder', component: placeholder('PlaceCustomMadeOrder'), meta: { title: '定制配送', showHeader: true, keepAlive: true } },
+  { path: '/order/customMade/place', name: 'PlaceCustomMadeOrder', component: () => import('@/screens/stock/PlaceCustomMadeOrder.vue'), meta: { title: '定制配送', showHeader: true, keepAlive: true } },
   { path: '/fillIn/customGoods', name: 'SelectCustomGoods', component: () => import('@/screens/stock/SelectCustomGoods.vue'), meta: { title: '添加货品', showHeader: true, keepAlive: true, activeScroll: 'IFNEED' } },
   { path: '/customInstall', name: 'CustomInstall', component: placeholder('CustomInstall'), meta: { title: '定制安装', showHeader: true, keepAlive: true } },
   { path: '/customInstall/selectOrder', name: 'SelectOrder', component: placeholder('SelectOrder'), meta: { title: '选择订单', showHeader: true, keepAlive: true, activeScroll: 'IFNEED' } },
