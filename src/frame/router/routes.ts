@@ -135,7 +135,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/inv/custom/detail', name: 'InvCustomMadeDetail', component: () => import('@/screens/stock/InvCustomMadeDetail.vue'), meta: { title: '库存', showHeader: true, keepAlive: true } },
   { path: '/order/receipt', name: 'ReceiptList', component: () => import('@/screens/stock/ReceiptList.vue'), meta: { title: '入库清单', showHeader: true, keepAlive: true, noSafeArea: true } },
   { path: '/order/receipt/detail', name: 'ReceiptOrderDetail', component: () => import('@/screens/stock/ReceiptOrderDetail.vue'), meta: { title: '入库货品', showHeader: true } },
-  { path: '/order/customMade/pickUp', name: 'PlaceCustomPickUpOrder', component: placeholder('PlaceCustomPickUpOrder'), meta: { title: '云仓自提', showHeader: true, keepAlive: true } },
+  { path: '/order/customMade/pickUp', name: 'PlaceCustomPickUpOrder', component: () => import('@/screens/stock/PlaceCustomPickUpOrder.vue'), meta: { title: '云仓自提', showHeader: true, keepAlive: true } },
   { path: '/order/customMade/groupedDetail', name: 'CMGroupedGoodsDetail', component: () => import('@/screens/stock/CMGroupedGoodsDetail.vue'), meta: { title: '明细', showHeader: true } },
   { path: '/set/address', name: 'AddressMng', component: contacts('AddressMng'), meta: { title: '常用联系人', showHeader: true, activeScroll: 'IFNEED' } },
   { path: '/set/address/fillIn', name: 'AddressFillIn', component: contacts('AddressFillIn'), meta: { title: '添加联系人', showHeader: true, keepAlive: true, noSafeArea: true, activeScroll: 'IFNEED' } },
