@@ -82,6 +82,7 @@ test('custom-made delivery: goods, contact, urgent day, price, pay or view order
   await expect(page.locator('.van-popup:visible').filter({ hasText: '关闭' })).toBeVisible()
   await shot(page, 'custom-delivery-fees', WIDTHS)
   await page.getByText('关闭', { exact: true }).tap()
+  await expect(page.locator('.van-popup:visible').filter({ hasText: '关闭' })).toHaveCount(0)
   await quiet(page)
   await shot(page, 'custom-delivery-form', WIDTHS)
 
