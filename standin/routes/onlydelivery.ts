@@ -5,6 +5,7 @@ import type { Hono } from 'hono'
 import { defineState, fail, ok, params } from '../core.ts'
 import { currentDealer, noSession } from '../dealers.ts'
 import { addOrder } from './orders.ts'
+import { shopOf } from './shop.ts'
 import { api } from './api.ts'
 
 type Rec = Record<string, any>
@@ -41,4 +42,13 @@ export function registerOnlyDelivery(app: Hono) {
   })
 
   app.get('/__standin/delivery-orders', (c) => c.json(received()))
+
+  // Tests set a shop's flags read at submit: {gsid, creditType: "1"} orders on
+  // credit, {gsid, isnew: "0"} is refused the service. Other fields are kept.
+  app.post('/__standin/shop', async (c) => {
+    const { gsid, ...fields } = (await c.req.json().catch(() => ({}))) as Rec
+    if (typeof gsid !== 'string' || !gsid) return c.json({ error: 'gsid missing' }, 400)
+    const shop = Object.assign(shopOf(gsid), fields, { gsid })
+    return c.json(shop)
+  })
 }

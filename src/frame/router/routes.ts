@@ -65,7 +65,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/home/admin/tailafter/logistics', name: 'Logistics', component: () => import('@/screens/orders/Logistics.vue'), meta: { title: '进度跟踪', showHeader: true } },
   { path: '/home/admin/tailafter/PhysicalLogistics', name: 'PhysicalLogistics', component: () => import('@/screens/orders/PhysicalLogistics.vue'), meta: { title: '物流跟踪', showHeader: true } },
   { path: '/downOrder', name: 'DownOrder', component: () => import('@/screens/ordering/DownOrder.vue'), meta: { title: '货品信息', showHeader: true } },
-  { path: '/shoppingCart/sendPack', name: 'SendPack', component: placeholder('SendPack'), meta: { title: '送装单', showHeader: true, keepAlive: true } },
+  { path: '/shoppingCart/sendPack', name: 'SendPack', component: () => import('@/screens/ordering/SendPack.vue'), meta: { title: '送装单', showHeader: true, keepAlive: true } },
   { path: '/my', name: 'My', component: () => import('@/screens/account/My.vue'), meta: { title: '我的', showFooter: true, keepAlive: true, skipAuth: true, rootPage: true, noSafeArea: true } },
   { path: '/my/redeem', name: 'Redeem', component: () => import('@/screens/payment/Redeem.vue'), meta: { title: '储值充值', showHeader: true } },
   { path: '/my/storageredeem', name: 'StorageRedeem', component: () => import('@/screens/payment/StorageRedeem.vue'), meta: { title: '充值', showHeader: true } },
