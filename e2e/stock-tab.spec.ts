@@ -8,6 +8,18 @@ const WIDTHS = [320, 375, 768]
 const title = (page: Page) => page.locator('.my-header-title:visible').first()
 const field = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 
+/** A horizontal finger swipe through the browser's touch input. */
+async function swipe(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 async function quiet(page: Page) {
   await expect(page.locator('.van-toast:visible, .global-loading:visible')).toHaveCount(0, { timeout: 5000 })
 }
@@ -33,9 +45,8 @@ test('the stock tab: custom-made groups, their detail, and a swipe to finished g
   await expect(group).toBeVisible()
   const tabs = page.locator('.inv-all__tabs .van-tabs__content')
   const box = (await tabs.boundingBox())!
-  await page.mouse.move(box.x + box.width - 20, box.y + 200)
-  await tabs.dispatchEvent('touchstart', { touches: [{ clientX: box.x + box.width - 20, clientY: box.y + 200 }] }).catch(() => {})
-  await page.locator('.van-tab', { hasText: '成品' }).tap()
+  await swipe(page, box.y + 300, box.x + box.width - 30, box.x + 30)
+  await expect(page.locator('.van-tab--active')).toHaveText('成品')
   await expect(page.getByText('总件数')).toBeVisible()
   await quiet(page)
   await shot(page, 'stock-tab-finished', WIDTHS)
