@@ -119,8 +119,8 @@ export function isOtherUser(signedInUserid: unknown, editedId: unknown): boolean
 
 export interface UserInfo {
   userid: IdLike | null
-  name: string | null
-  mobile: string | null
+  name?: string | null
+  mobile?: string | null
   username?: string
   sex?: NumLike
   post?: string
