@@ -774,7 +774,8 @@ export interface StockCategory {
   name: string
   icon?: string
   count?: NumLike
-  cateNodes?: StockCategory[]
+  /** the category's first stock lines */
+  cateNodes?: StockLine[]
   [key: string]: unknown
 }
 
@@ -796,7 +797,8 @@ export type StorageSummary = [
 ]
 
 export interface DamagedStockEntry extends Loose {
-  prodbigcate?: string
+  /** 1000 (number or text): custom-made goods */
+  prodbigcate?: NumLike
   prodid?: string
   catename?: string
   type?: NumLike

@@ -19,8 +19,8 @@ function stockAt(gsid: string, storageid: unknown, list: Rec[] = seed.stock): Re
   return list.filter((l) => l.gsid === gsid && (!where || l.storageid === where))
 }
 
-/** A line as the server sends it: without the stand-in's own keys. */
-const out = ({ gsid: _g, storageid: _s, group: _c, ...line }: Rec) => fresh(line)
+/** A line as the server sends it: without the stand-in's own keys; its stock also as `inventoryProdqty`. */
+const out = ({ gsid: _g, storageid: _s, group: _c, ...line }: Rec) => fresh({ ...line, inventoryProdqty: line.inventoryProdqty ?? line.qtys })
 
 /** The big categories that hold lines, in the seed's order. */
 function bigOf(lines: Rec[]) {

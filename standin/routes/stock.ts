@@ -1,8 +1,9 @@
 // Stock in the platform's warehouses: the storage summary, after-sales stock,
 // storage fees, custom-made stock, goods movements, lease contracts and the
 // expense query. Read-only seed data; days and fees are made up from the date.
+// Warehouse receipts (status "3") are the custom-made stock received in the range.
 import type { Hono } from 'hono'
-import seed from '../fixtures/stock.json' with { type: 'json' }
+import * as seed from '../fixtures/stock.ts'
 import { ok, params } from '../core.ts'
 import { gsidOf } from './shop.ts'
 import { api } from './api.ts'
@@ -96,11 +97,15 @@ export function registerStock(app: Hono) {
     const lines = seed.lines.filter((l) => l.gsid === gsid)
     const totalcount = lines.reduce((n, l) => n + l.count * l.prodqtys, 0)
     const moving = lines.filter((l) => wobble(day + l.id, 2) === 0)
-    const list = moving.map((l, i) => ({
+    const list: Rec[] = moving.map((l, i) => ({
       goodsorderid: `GR${day.replace(/-/g, '')}${i + 1}`, creator: '岚鹭仓管', prodqtys: 1, qtys: l.prodqtys, type: i % 2 ? '已出库' : '已入库',
       storagename: l.stageid === 'ST002' ? '岚鹭仓·武汉江夏仓' : '岚鹭仓·武汉东西湖仓', cusname: l.prodcustomer, logisticsorderid: '', itemInTime: `${day} 10:0${i}:00`,
       goodsoderitems: [{ prodcodes: l.code, cateName: l.name, prodcolor: l.color, prodqtys: 1, qtys: l.prodqtys, isSmallProd: false, pbigcate: '2000', disProdId: l.disProdId, prodid: l.prodid, prodname: l.prodname, prodSpecification: l.prodSpecification }],
     }))
+    const daily = (seed.dailyMovements as Record<string, (typeof seed.dailyMovements)[string] | undefined>)[gsid]
+    if (daily && day && day <= new Date().toISOString().slice(0, 10)) {
+      list.push({ ...daily, goodsorderid: `GR${day.replace(/-/g, '')}D`, itemInTime: `${day} 08:30:00`, goodsoderitems: daily.goodsoderitems.map((g) => ({ ...g })) })
+    }
     const third = Math.floor(totalcount / 3)
     return ok(c, { totalcount, smallcount: third, normalcount: third, bigcount: totalcount - 2 * third, biggercount: 0, list })
   })
@@ -133,7 +138,8 @@ export function registerStock(app: Hono) {
     const status = text(p.status)
     const search = text(p.prodid).trim()
     if (status === '3') {
-      return ok(c, page(searchCustom(seed.customStock.filter((i) => i.gsid === gsid), search), p.first, p.pageSize))
+      const received = seed.customStock.filter((i) => i.gsid === gsid && within(i.itemInTime.slice(0, 10), text(p.startdate), text(p.enddate)))
+      return ok(c, page(searchCustom(received, search), p.first, p.pageSize))
     }
     const rows = seed.turnover.filter(
       (t) =>
@@ -157,7 +163,7 @@ export function registerStock(app: Hono) {
 
   app.get(api('deliveryvue/expenseQuery'), async (c) => {
     const gsid = gsidOf(c, await params(c))
-    const e = (seed.expenses as Record<string, Rec>)[gsid]
+    const e = seed.expenses[gsid]
     if (!e) return ok(c, { gxfee: 0, warefee: 0, transportfee: 0, otherfee: 0, fiprice: 0, totaliscustomizedqtys: 0, totalnotcustomizedqtys: 0, paylist: [] })
     return ok(c, { ...e, fiprice: Math.round((e.gxfee + e.warefee + e.transportfee + e.otherfee) * 100) / 100 })
   })
