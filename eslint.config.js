@@ -94,9 +94,10 @@ export default tseslint.config(
     },
   },
   {
-    // Only the notices module calls the kit's toasts and dialogs (tests may mock them).
+    // Only the notices module calls the kit's toasts and dialogs (tests may mock them);
+    // kitNotices.ts is the part of it that loads on the first notice.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts', 'src/frame/ui/notify.ts'],
+    ignores: ['**/*.test.ts', 'src/frame/ui/notify.ts', 'src/frame/ui/kitNotices.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [KIT_NOTICES] }] },
   },
   ...SUBSYSTEMS.map(screenBoundaries),

@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { standinPlugin } from './standin/vitePlugin.ts'
+import { immutableAssetsInPreview, startPathPlugin } from './scripts/startPathPlugin.ts'
 
 export default defineConfig({
   base: './',
@@ -15,6 +16,9 @@ export default defineConfig({
     // file, never rewrite it: every run, dev, test or build, leaves it as it is.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [], syncMode: 'append' }),
     standinPlugin(),
+    // The page preloads the first screen and lists every lazy screen's files for prefetching.
+    startPathPlugin({ preload: ['src/screens/signin/Home.vue'], routeTable: 'src/frame/router/routes.ts' }),
+    immutableAssetsInPreview(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -29,5 +33,10 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    // Home's default banner is a picture of its own (fetched with it), not text inside Home's module.
+    assetsInlineLimit: (file: string) => (/banner-default\.svg$/.test(file) ? false : undefined),
+  },
 })

@@ -25,10 +25,14 @@ const HOME: Target = { selector: '.home-nav-title', text: '成品送装' }
 const REGISTERS: Target = { selector: 'input[placeholder^="商家名称"]', text: '' }
 const AGREEMENT: Target = { selector: '.legal-title', text: '用户协议' }
 const BARE_PAGE: Target = { selector: '.bare-row', text: '成品送装' }
+// What a tap lands on to be answered: Home's tile, the bare page's button.
+const HOME_TAP: Target = { selector: '.home-nav-title', text: '成品送装' }
+const BARE_TAP: Target = { selector: '.van-button', text: '主要按钮' }
 
 declare global {
   interface Window {
     __benchVisible?: Promise<number>
+    __benchAnswers?: Promise<number>
   }
 }
 
@@ -87,18 +91,42 @@ function removeBuilds() {
 
 // ---------------------------------------------------------------- page side
 
-/** Resolves, in the page, with ms since navigation start when the target first shows. Runs before any page script. */
-function probeInit({ selector, text }: Target) {
-  const shown = (el: Element) => {
-    if (!el.textContent?.includes(text) && text) return false
+/**
+ * Runs in the page before any page script. `__benchVisible`: ms since
+ * navigation start when the target first shows. `__benchAnswers`: when a tap
+ * on `tap` would be answered: it is shown, a click handler is bound on it or
+ * an ancestor (mounted and wired), and the main thread is free (a task queued
+ * then runs).
+ */
+function probeInit([{ selector, text }, tap]: [Target, Target]) {
+  const shown = (el: Element, want: string) => {
+    if (!el.textContent?.includes(want) && want) return false
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight
   }
+  const bound = (el: Element | null) => {
+    for (let n = el; n && n !== document.body; n = n.parentElement) {
+      // Vue keeps an element's bound handlers under the symbol "_vei".
+      const key = Object.getOwnPropertySymbols(n).find((k) => k.description === '_vei')
+      const handlers = key ? ((n as unknown as Record<symbol, Record<string, unknown> | undefined>)[key]) : undefined
+      if (handlers?.onClick) return true
+    }
+    return false
+  }
   window.__benchVisible = new Promise<number>((resolve) => {
     const check = () => {
       for (const el of document.querySelectorAll(selector)) {
-        if (shown(el)) return resolve(performance.now())
+        if (shown(el, text)) return resolve(performance.now())
+      }
+      requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
+  window.__benchAnswers = new Promise<number>((resolve) => {
+    const check = () => {
+      for (const el of document.querySelectorAll(tap.selector)) {
+        if (shown(el, tap.text) && bound(el)) return void setTimeout(() => resolve(performance.now()), 0)
       }
       requestAnimationFrame(check)
     }
@@ -118,9 +146,11 @@ function timeNavigation([go, { selector, text }, timeout]: [string, Target, numb
     const t0 = performance.now()
     if (go === 'back') history.back()
     else location.hash = go
+    // Until the frame that first draws the target has been painted.
+    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
     const check = () => {
       for (const el of document.querySelectorAll(selector)) {
-        if (shown(el)) return resolve(performance.now() - t0)
+        if (shown(el)) return painted()
       }
       if (performance.now() - t0 > timeout) return reject(new Error(`"${selector}" not shown after ${go}`))
       requestAnimationFrame(check)
@@ -131,7 +161,7 @@ function timeNavigation([go, { selector, text }, timeout]: [string, Target, numb
 
 // ---------------------------------------------------------------- browser side
 
-async function openThrottled(browser: Browser, target: Target, privacyAccepted: boolean) {
+async function openThrottled(browser: Browser, target: Target, tap: Target, privacyAccepted: boolean) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -144,14 +174,15 @@ async function openThrottled(browser: Browser, target: Target, privacyAccepted: 
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  // A fresh context starts with an empty cache; it is not switched off, so
+  // what the page fetches ahead (prefetch) serves later navigations as on a phone.
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   if (privacyAccepted) {
     await page.addInitScript(() => localStorage.setItem('last_privacy_apply', JSON.stringify(Date.now())))
   }
-  await page.addInitScript(probeInit, target)
+  await page.addInitScript(probeInit, [target, tap] as [Target, Target])
   return { context, page }
 }
 
@@ -159,6 +190,8 @@ async function coldStart(page: Page, url: string) {
   await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
   const visible = await page.evaluate(() => window.__benchVisible)
   if (typeof visible !== 'number') throw new Error(`no first-screen probe on ${url}`)
+  // NaN when no bound tap target showed within 30 s (the probe no longer fits the page).
+  const answers = await page.evaluate(() => Promise.race([window.__benchAnswers, new Promise<number>((r) => setTimeout(() => r(NaN), 30_000))]))
   // Bytes fetched until the first screen showed; counted before later prefetches start.
   const kb = await page.evaluate(() => {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[]
@@ -175,7 +208,9 @@ async function coldStart(page: Page, url: string) {
         setTimeout(() => resolve(NaN), 3000)
       }),
   )
-  return { visible, fcp, kb }
+  // The app's phase marks ("start: ..."), to show where the start's time goes.
+  const marks = await page.evaluate(() => performance.getEntriesByType('mark').filter((m) => m.name.startsWith('start: ')).map((m) => [m.name, m.startTime] as [string, number]))
+  return { visible, answers: answers ?? NaN, fcp, kb, marks }
 }
 
 async function navigate(page: Page, go: string, target: Target) {
@@ -183,10 +218,14 @@ async function navigate(page: Page, go: string, target: Target) {
 }
 
 async function measureApp(browser: Browser, url: string, keep: boolean) {
-  const { context, page } = await openThrottled(browser, HOME, true)
+  const { context, page } = await openThrottled(browser, HOME, HOME_TAP, true)
   try {
     const start = await coldStart(page, url)
-    // Let the idle-time prefetch of later chunks happen, as it would while a user reads the screen.
+    // Let the idle-time prefetch of later chunks happen, as it would while a user reads the screen:
+    // the app marks its end (an older build without the mark: network idle only).
+    await page
+      .waitForFunction(() => performance.getEntriesByName('likely-screens-fetched').length > 0, undefined, { timeout: 20_000 })
+      .catch(() => undefined)
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
     const toRegisters = await navigate(page, '#/registers', REGISTERS)
     const registersBack = await navigate(page, 'back', HOME)
@@ -194,7 +233,9 @@ async function measureApp(browser: Browser, url: string, keep: boolean) {
     const agreementBack = await navigate(page, 'back', HOME)
     if (!keep) return
     record('app: cold start, first screen', start.visible)
+    record('app: answers a tap', start.answers)
     record('app: first contentful paint', start.fcp)
+    for (const [name, at] of start.marks) record(`app: mark "${name}"`, at)
     record('app: bytes to first screen (KB)', start.kb)
     record('app: Home -> #/registers', toRegisters)
     record('app: #/registers -> back', registersBack)
@@ -206,11 +247,12 @@ async function measureApp(browser: Browser, url: string, keep: boolean) {
 }
 
 async function measureBare(browser: Browser, url: string, keep: boolean) {
-  const { context, page } = await openThrottled(browser, BARE_PAGE, false)
+  const { context, page } = await openThrottled(browser, BARE_PAGE, BARE_TAP, false)
   try {
     const start = await coldStart(page, url)
     if (!keep) return
     record('bare: cold start, first screen', start.visible)
+    record('bare: answers a tap', start.answers)
     record('bare: first contentful paint', start.fcp)
     record('bare: bytes to first screen (KB)', start.kb)
   } finally {
@@ -231,6 +273,21 @@ function summary() {
   const lines = [`${'measure (ms unless noted)'.padEnd(width)} ${cell('median')} ${cell('min')} ${cell('max')}`]
   for (const r of rows) lines.push(`${r.name.padEnd(width)} ${cell(r.median)} ${cell(r.min)} ${cell(r.max)}`)
   return { rows, table: lines.join('\n') }
+}
+
+/** App against bare page: the ratio of the medians, and the spread of the round-by-round ratios. */
+function ratios(): string[] {
+  const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)]
+  const lines: string[] = []
+  for (const measure of ['cold start, first screen', 'answers a tap']) {
+    const app = samples.get(`app: ${measure}`) ?? []
+    const bare = samples.get(`bare: ${measure}`) ?? []
+    if (!app.length || app.length !== bare.length) continue
+    const perRound = app.map((a, i) => a / bare[i]).sort((a, b) => a - b)
+    const r = (n: number) => n.toFixed(2)
+    lines.push(`${measure}: app / bare ${r(median(app) / median(bare))}x (medians), rounds ${r(perRound[0])}x - ${r(perRound[perRound.length - 1])}x`)
+  }
+  return lines
 }
 
 async function main() {
@@ -256,8 +313,10 @@ async function main() {
   }
 
   const { rows, table } = summary()
-  console.log(`\n${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms / 1.6 Mbps down / 750 kbps up, cache off, 375x667\n`)
+  console.log(`\n${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms / 1.6 Mbps down / 750 kbps up, empty cache, 375x667\n`)
   console.log(table)
+  const ratioLines = ratios()
+  console.log(`\n${ratioLines.join('\n')}`)
   const results = {
     date: new Date().toISOString(),
     runs: RUNS,
@@ -265,6 +324,7 @@ async function main() {
     network: NETWORK,
     viewport: { width: 375, height: 667 },
     measures: rows,
+    ratios: ratioLines,
   }
   writeFileSync(`${ROOT}/bench/results.json`, `${JSON.stringify(results, null, 2)}\n`)
   console.log('\nwritten to bench/results.json')

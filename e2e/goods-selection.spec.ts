@@ -90,10 +90,11 @@ test('stock of ST001: counts, the stock limit, search, a customer\'s goods and t
   await expect(page.locator('[data-test="select-all"]')).toHaveCount(0)
   await shot(page, 'goods-selection-stock', [320, 375, 768])
 
-  await page.locator('[data-test="confirm"]').tap()
-  await expect(page).toHaveURL(/#\/shoppingCart\/sendPack$/)
+  // The cart is in storage before the form is opened (a form opened afresh starts with empty carts).
   await page.reload()
   expect((await stored(page, 'shoppingList')).map((l) => [l.prodcodes, l.number])).toEqual([['SF210-GRY', 2]])
+  await page.locator('[data-test="confirm"]').tap()
+  await expect(page).toHaveURL(/#\/shoppingCart\/sendPack$/)
 })
 
 test('midway goods go into the purchase cart only', async ({ page }) => {

@@ -82,15 +82,25 @@ test.describe('start and login gate', () => {
   })
 })
 
-test('the seven load groups are fetched ahead of use once the page is idle', async ({ page }) => {
+test('once the page is quiet only the likely next screens are fetched ahead, not run; other groups load on first use', async ({ page }) => {
   const chunks = new Set<string>()
   page.on('request', (r) => {
     const m = /assets\/(legal|news|article|receipt|contacts|orders|users)-[\w-]+\.js$/.exec(r.url())
     if (m) chunks.add(m[1])
   })
+  // Asked for ahead by a preload link the app added (fetched and compiled, not run).
+  const preloaded = (group: string) =>
+    page.evaluate((g) => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].filter((l) => new RegExp(`assets/${g}-[\\w-]+\\.js$`).test(l.href)).length, group)
   await acceptPrivacy(page)
   await page.goto('./#/home')
-  await expect.poll(() => [...chunks].sort(), { timeout: 10_000 }).toEqual(['article', 'contacts', 'legal', 'news', 'orders', 'receipt', 'users'])
+  // Signed out: the sign-in screens and the agreements (group "legal") come ahead.
+  await expect.poll(() => preloaded('legal'), { timeout: 15_000 }).toBe(1)
+  await page.waitForTimeout(500)
+  // Groups no likely next screen needs stay on the server (a chunk may also carry code the sign-in screens share).
+  const unneeded = ['article', 'contacts', 'orders', 'receipt', 'users']
+  expect([...chunks].filter((g) => unneeded.includes(g))).toEqual([])
+  await go(page, { name: 'NewsDetail', query: { id: '1' } })
+  await expect.poll(() => [...chunks].filter((g) => unneeded.includes(g))).toEqual(['article'])
 })
 
 test.describe('screen cache and scrolling', () => {
@@ -101,12 +111,12 @@ test.describe('screen cache and scrolling', () => {
 
   test('a cached screen keeps what was typed; DeductionLimit starts fresh each visit', async ({ page }) => {
     await page.goto('./#/home')
-    await go(page, '/my/queryTurnover')
-    await page.locator('input.standin-note').fill('出入库 备注')
+    await go(page, '/order/repair')
+    await page.locator('input.standin-note').fill('维修 备注')
     await go(page, { name: 'DeductionLimit' })
     await page.locator('input.standin-note').fill('授权 备注')
-    await go(page, { name: 'QueryTurnover' })
-    await expect(page.locator('input.standin-note')).toHaveValue('出入库 备注')
+    await go(page, { name: 'OrderRepair' })
+    await expect(page.locator('input.standin-note')).toHaveValue('维修 备注')
     await go(page, { name: 'DeductionLimit' })
     await expect(page.locator('.my-header-title')).toHaveText('我的授权')
     await expect(page.locator('input.standin-note')).toHaveValue('')
@@ -115,15 +125,15 @@ test.describe('screen cache and scrolling', () => {
   test('back restores a long screen’s position; a forward navigation starts at the top', async ({ page }) => {
     await page.goto('./#/home')
     await page.addStyleTag({ content: '.standin-screen { min-height: 3000px }' })
-    await go(page, '/my/queryTurnover')
+    await go(page, '/order/repair')
     await screenArea(page).evaluate((el) => el.scrollTo(0, 1200))
     await expect.poll(() => screenArea(page).evaluate((el) => el.scrollTop)).toBe(1200)
     await page.waitForTimeout(100)
-    await go(page, '/my/queryCost')
-    await expect(page.locator('.my-header-title')).toHaveText('费用查询')
+    await go(page, '/ShopDataAndStorageData')
+    await expect(page.locator('.my-header-title')).toHaveText('完善信息')
     await expect.poll(() => screenArea(page).evaluate((el) => el.scrollTop)).toBe(0)
     await page.goBack()
-    await expect(page.locator('.my-header-title')).toHaveText('出入库查询')
+    await expect(page.locator('.my-header-title')).toHaveText('维修单')
     await expect.poll(() => screenArea(page).evaluate((el) => el.scrollTop)).toBe(1200)
   })
 })

@@ -20,6 +20,8 @@ step "type-check" npx vue-tsc --build --force
 step "lint" npx eslint . --max-warnings=0
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile="$out/vitest.json"
 VITE_HARNESS=1 step "build" npx vite build --logLevel warn
+# The start path (entry script, its preloads, render-blocking styles) within its gzip budget.
+[ -d dist ] && step "start-path budget" node --import tsx scripts/startBudget.ts dist
 if [ -d dist ]; then
   PW_JSON="$out/playwright.json" step "browser tests" npx playwright test
 fi

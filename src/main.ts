@@ -3,6 +3,11 @@
 // prompt), the date helpers and the fixed-decimals rule, the route guard and
 // the input directives; then the root is mounted once the first navigation
 // (which restores the persisted state) has settled.
+//
+// The start path stays small: the three overlays are built when first shown,
+// the HTTP library, the kit's notices, the scroll engine and the image viewer
+// load on first use, and after start only a few likely next screens are
+// fetched ahead, when the page is quiet (see frame/router/loadGroups.ts).
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
@@ -13,7 +18,7 @@ import { bus, type TypedBus } from '@/frame/busEvents'
 import SimpleScroll from '@/frame/widgets/SimpleScroll.vue'
 import MyHeader from '@/frame/widgets/Header.vue'
 import { installLoading } from '@/frame/http/loading'
-import { installImageViewer } from '@/frame/widgets/ImageViewer'
+import { installImageViewerOnDemand } from '@/frame/widgets/ImageViewer/onDemand'
 import { installPrivacyDialog } from '@/frame/widgets/PrivacyDialog'
 import { dateFormat } from '@/frame/utils/dateFormat'
 import { decimalToFixed } from '@/frame/utils/commonUtils'
@@ -21,10 +26,16 @@ import { getWx, type WxSdk } from '@/frame/bridge/host'
 import { router } from '@/frame/router/appRouter'
 import { routes } from '@/frame/router/routes'
 import { routeGuard } from '@/frame/router/routeGuard'
-import { preloadScreens } from '@/frame/router/loadGroups'
+import { prefetchLikelyScreens } from '@/frame/router/loadGroups'
+import { useStateStore } from '@/frame/store/stateStore'
+import { loadKitNotices } from '@/frame/ui/notify'
+import { loadScrollEngine } from '@/frame/widgets/scrollEngine'
 import { installDirectives } from '@/frame/directives'
 import { rememberStartAddress } from '@/frame/rootFrame'
 import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
+
+// Phase marks of the start, read by the bench (and the browser's performance panel).
+performance.mark?.('start: modules evaluated')
 
 const app = createApp(App)
 app.use(createPinia())
@@ -34,9 +45,10 @@ app.config.globalProperties.$bus = bus
 app.component('SimpleScroll', SimpleScroll)
 app.component('MyHeader', MyHeader)
 
-// Each installer mounts its widget once and sets its global property ($loading, $previewImages, $privacyDialog).
+// Each installer sets its global property ($loading, $previewImages, $privacyDialog);
+// its widget is built on the page body the first time it is shown.
 installLoading(app)
-installImageViewer(app)
+installImageViewerOnDemand(app)
 installPrivacyDialog(app)
 
 app.config.globalProperties.$dayjs = dayjs
@@ -60,8 +72,13 @@ router
   .isReady()
   .catch((e: unknown) => console.log('首次导航失败', e))
   .then(() => {
+    performance.mark?.('start: first route ready')
     app.mount('#app')
-    preloadScreens(routes)
+    performance.mark?.('start: root mounted')
+    // When the page is quiet: the kit's notices and the scroll engine (so a
+    // failure can still be told offline), then the likely next screens' files.
+    const store = useStateStore()
+    prefetchLikelyScreens(routes, () => !!store.token, () => Promise.all([loadKitNotices(), loadScrollEngine()]))
   })
 
 declare module 'vue' {

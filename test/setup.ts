@@ -11,3 +11,7 @@ afterEach(() => {
   // Stand-in tests run in the node environment, which has no storage.
   if (typeof localStorage !== 'undefined') localStorage.clear()
 })
+
+// The HTTP client loads its wire (axios) on the first call; loaded here once,
+// so a test's first call is as quick as any other.
+await import('@/frame/http/transport')

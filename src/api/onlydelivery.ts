@@ -16,3 +16,20 @@ export function quoteDeliveryOrder(record: DeliveryOrder) {
 export function createDeliveryOrder(record: DeliveryOrder) {
   return apiClient.post<DeliveryCreateReply>('onlydeliveryvue/deliveryone?type=create', record)
 }
+
+/** The price calculator's estimate of a set of goods at one place; `fiprice` in yuan. */
+export function previewOrderPrice(body: PricePreviewBody) {
+  return apiClient.post<{ fiprice: number | string }>('/onlydeliveryvue/orderPricePreview', body)
+}
+
+/** The calculator's reduced order record. */
+export interface PricePreviewBody {
+  deliveryoderitems: Array<Record<string, unknown>>
+  adresslatitude: string
+  adresslongitude: string
+  city: string
+  cityid: unknown
+  provinces: string
+  privincesid: number
+  district: string
+}

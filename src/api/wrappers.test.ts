@@ -61,6 +61,7 @@ const perfect = {
 }
 
 const record = { deliveryoderitems: [], gsid: 'GS1', ordertype: 'D', toWareId: null }
+const preview = { deliveryoderitems: [{ qtys: 2 }], adresslatitude: '30.5', adresslongitude: '114.4', city: '武汉市', cityid: 1381, provinces: '湖北省', privincesid: 17, district: '洪山区' }
 
 type Row = [string, () => Promise<unknown>, Sent]
 
@@ -182,6 +183,7 @@ const rows: Row[] = [
   // delivery orders and goods
   ['quoteDeliveryOrder', () => onlydelivery.quoteDeliveryOrder(record), { method: 'POST', path: '/onlydeliveryvue/distanceone', body: record }],
   ['createDeliveryOrder', () => onlydelivery.createDeliveryOrder(record), { method: 'POST', path: 'onlydeliveryvue/deliveryone?type=create', body: record }],
+  ['previewOrderPrice', () => onlydelivery.previewOrderPrice(preview), { method: 'POST', path: '/onlydeliveryvue/orderPricePreview', body: preview }],
   ['filterGoodsHead', () => salevue.filterGoodsHead('GS1', 'ST1'),
     { method: 'POST', path: '/salevue/filter', body: { filterMain: 'bigcateid', gsid: 'GS1', filtertype: 'head', storageid: 'ST1' } }],
   ['filterGoodsHead without a warehouse', () => salevue.filterGoodsHead('GS1'),

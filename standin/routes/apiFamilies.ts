@@ -5,6 +5,7 @@ import { registerAddresses } from './addresses.ts'
 import { registerGoods } from './goods.ts'
 import { registerNews } from './news.ts'
 import { registerOnlyDelivery } from './onlydelivery.ts'
+import { registerPurchasevue } from './purchasevue.ts'
 import { registerOrders } from './orders.ts'
 import { registerOrderDetails } from './orderDetails.ts'
 import { registerTracking } from './tracking.ts'
@@ -24,5 +25,6 @@ export function registerApiFamilies(app: Hono) {
   registerNews(app)
   registerGoods(app)
   registerOnlyDelivery(app)
+  registerPurchasevue(app)
   registerWithdrawCash(app)
 }

@@ -5,11 +5,12 @@ import type { Hono } from 'hono'
 import { defineState, fail, ok, params } from '../core.ts'
 import { currentDealer, noSession } from '../dealers.ts'
 import { addOrder } from './orders.ts'
+import { shopOf } from './shop.ts'
 import { api } from './api.ts'
 
 type Rec = Record<string, any>
 
-const received = defineState('onlydelivery.received', () => ({ quotes: [] as Rec[], creates: [] as Rec[] }))
+const received = defineState('onlydelivery.received', () => ({ quotes: [] as Rec[], creates: [] as Rec[], previews: [] as Rec[] }))
 
 /** The stand-in's price of an order record, in yuan. */
 export function deliveryPrice(record: Rec): number {
@@ -22,6 +23,14 @@ export function registerOnlyDelivery(app: Hono) {
     received().quotes.push(body)
     const fiprice = deliveryPrice(body)
     return ok(c, { fiprice, reduce: 0, del: { transprotfee: fiprice, upstairsfee: 20 * (Number(body.upselect) || 0), fiprice } })
+  })
+
+  // The calculator's estimate: 30 yuan a piece, no sign-in needed.
+  app.post(api('onlydeliveryvue/orderPricePreview'), async (c) => {
+    const body = await params(c)
+    received().previews.push(body)
+    const items: Rec[] = Array.isArray(body.deliveryoderitems) ? body.deliveryoderitems : []
+    return ok(c, { fiprice: 30 * items.reduce((sum, item) => sum + (Number(item.qtys) || 0), 0) })
   })
 
   // Creating orders needs a sign-in; the orders belong to the signed-in dealer's shop.
@@ -43,4 +52,13 @@ export function registerOnlyDelivery(app: Hono) {
   })
 
   app.get('/__standin/delivery-orders', (c) => c.json(received()))
+
+  // Tests set a shop's flags read at submit: {gsid, creditType: "1"} orders on
+  // credit, {gsid, isnew: "0"} is refused the service. Other fields are kept.
+  app.post('/__standin/shop', async (c) => {
+    const { gsid, ...fields } = (await c.req.json().catch(() => ({}))) as Rec
+    if (typeof gsid !== 'string' || !gsid) return c.json({ error: 'gsid missing' }, 400)
+    const shop = Object.assign(shopOf(gsid), fields, { gsid })
+    return c.json(shop)
+  })
 }

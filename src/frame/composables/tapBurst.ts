@@ -9,7 +9,7 @@
 // after the outcome was not aimed at it); the first tap after a quiet gap is
 // delivered as usual.
 
-export const BURST_GAP_MS = 400
+export const BURST_GAP_MS = 300
 
 let lastTap = Number.NEGATIVE_INFINITY
 let listening = false

@@ -10,6 +10,7 @@ import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
 import { isReloginPromptOpen, reloginPromptAnswered } from '@/frame/ui/reloginPrompt'
 import { apiClient, ApiError, resolveUrl } from './apiClient'
 import { loading } from './loading'
+import { loadKitNotices } from '@/frame/ui/notify'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -29,6 +30,8 @@ let seen: Seen[] = []
 
 const server = setupServer()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The kit's dialog loads on the first notice; loaded once here, so the prompt opens as quickly as on a warm page.
+beforeAll(() => loadKitNotices())
 afterAll(() => server.close())
 afterEach(() => server.resetHandlers())
 

@@ -4,8 +4,9 @@
 // Failures always come back as an ApiError whose `msg` a screen can toast.
 // A reply that arrives after the sign-in it was asked under has ended settles
 // nothing (signinGeneration.ts); a token that cannot be sent is left out.
-import axios, { type AxiosResponse } from 'axios'
-import qs from 'qs'
+// The wire (axios, ./transport.ts) is fetched on the first call, so the page
+// starts without it.
+import type { AxiosResponse } from 'axios'
 import { settings } from '@/frame/settings'
 import { isSendableToken } from '@/frame/utils/bearerToken'
 import { loading } from './loading'
@@ -111,10 +112,6 @@ export function errorFromReply(body: unknown, status: number, statusText?: strin
   return new ApiError(connectFailMsg(status, statusText), { status, reply: body })
 }
 
-export function serializeParams(params: Record<string, unknown>): string {
-  return qs.stringify(params, { arrayFormat: 'repeat', skipNulls: true })
-}
-
 /** Relative addresses land under the API base with exactly one "/" between. */
 export function resolveUrl(url: string): string {
   if (/^[a-z][a-z\d+.-]*:/i.test(url)) return url
@@ -139,12 +136,16 @@ export function isUnderApiBase(fullUrl: string): boolean {
   }
 }
 
-const http = axios.create({
-  timeout: REQUEST_TIMEOUT,
-  paramsSerializer: serializeParams,
-  // Every status is handled below, so a reply is never mistaken for "no reply".
-  validateStatus: () => true,
-})
+let transport: Promise<typeof import('./transport')> | null = null
+
+/** The wire, loaded once; a failed load (no connection) is tried again by the next call. */
+function loadTransport() {
+  transport ??= import('./transport').catch((e: unknown) => {
+    transport = null
+    throw e
+  })
+  return transport
+}
 
 // The token and what a refused token (401) leads to are handed in at start-up
 // (`src/frame/ui/unauthorized.ts`), so this layer knows neither the store,
@@ -198,6 +199,7 @@ async function send<T>(config: RequestConfig, signIn: SignInTicket): Promise<T> 
 
   let response: AxiosResponse
   try {
+    const { http } = await loadTransport()
     response = await http.request({
       method: config.method ?? 'GET',
       url,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installLoading, loading, showLoading } from './loading'
+import { loading, showLoading } from './loading'
 import GlobalLoading from './GlobalLoading.vue'
 import LLLoading from './LLLoading.vue'
 
@@ -58,22 +58,31 @@ describe('loading overlay timers', () => {
 })
 
 describe('the overlay on the page', () => {
-  it('is appended to the body once and follows show/hide', async () => {
+  it('is appended to the body on the first show, once, and follows show/hide', async () => {
+    // A fresh module: earlier cases have shown the overlay already.
+    for (const el of document.querySelectorAll('#global-loading')) el.remove()
+    vi.resetModules()
+    const fresh = await import('./loading')
     const app = createApp({ render: () => null })
-    const service = installLoading(app)
-    installLoading()
-    expect(service).toBe(loading)
-    expect(app.config.globalProperties.$loading).toBe(loading)
-    expect(document.querySelectorAll('#global-loading')).toHaveLength(1)
+    const service = fresh.installLoading(app)
+    fresh.installLoading()
+    expect(service).toBe(fresh.loading)
+    expect(app.config.globalProperties.$loading).toBe(fresh.loading)
+    // Installing builds nothing: a start without server calls has no overlay.
+    expect(document.querySelectorAll('#global-loading')).toHaveLength(0)
     const box = () => document.querySelector<HTMLElement>('#global-loading .global-loading')!
-    expect(box().style.display).toBe('none')
-    loading.show()
+    fresh.loading.show()
     await nextTick()
+    expect(document.querySelectorAll('#global-loading')).toHaveLength(1)
     expect(box().style.display).toBe('')
-    loading.hide()
+    fresh.loading.hide()
     vi.advanceTimersByTime(300)
     await nextTick()
     expect(box().style.display).toBe('none')
+    fresh.loading.show()
+    await nextTick()
+    expect(document.querySelectorAll('#global-loading')).toHaveLength(1)
+    expect(box().style.display).toBe('')
   })
 
   it('shows the picture, and the spinner when the picture cannot be loaded', async () => {

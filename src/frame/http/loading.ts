@@ -19,6 +19,7 @@ let latestHideTimer: ReturnType<typeof setTimeout> | undefined
 
 export const loading: LoadingService = {
   show() {
+    mountOverlay()
     showLoading.value = true
     if (latestHideTimer !== undefined) clearTimeout(latestHideTimer)
     latestHideTimer = undefined
@@ -35,13 +36,18 @@ const GlobalLoadingHost = defineComponent({
   render: () => h(GlobalLoading, { show: showLoading.value }),
 })
 
+/** Creates the one overlay and appends it to the page body, outside the root frame (once). */
+function mountOverlay() {
+  mountSingleton(GlobalLoadingHost, { id: 'global-loading' })
+}
+
 /**
- * Creates the one overlay and appends it to the page body, outside the root
- * frame (once). Given the root app, it also makes it reachable as `$loading`.
+ * Makes the overlay reachable as `$loading` (given the root app). The overlay
+ * itself is created on the first `show()`: a start without server calls
+ * builds none.
  */
 export function installLoading(app?: App): LoadingService {
   if (app) app.config.globalProperties.$loading = loading
-  mountSingleton(GlobalLoadingHost, { id: 'global-loading' })
   return loading
 }
 

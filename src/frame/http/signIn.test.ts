@@ -10,6 +10,7 @@ import { installUnauthorizedHandler } from '@/frame/ui/unauthorized'
 import { reloginPromptAnswered } from '@/frame/ui/reloginPrompt'
 import { apiClient } from './apiClient'
 import { korvaneLogin, sendRegisterCode } from '@/screens/signin/api'
+import { loadKitNotices } from '@/frame/ui/notify'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -18,6 +19,8 @@ vi.mock('vant', async (importOriginal) => ({
 
 const server = setupServer()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The kit's dialog loads on the first notice; loaded once here, so the prompt opens as quickly as on a warm page.
+beforeAll(() => loadKitNotices())
 afterAll(() => server.close())
 afterEach(() => server.resetHandlers())
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { shallowRef } from 'vue'
 import { closeToast as kitCloseToast } from 'vant'
@@ -108,7 +108,8 @@ describe('long texts wrap in every toast', () => {
     expect(notices.toastCalls).toEqual([{ message: '一条很长的消息'.repeat(20), position: 'middle' }])
     useNoticeKit(null)
     toast('ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.repeat(4))
-    await flushPromises()
+    // The kit's toast loads on the first notice.
+    await vi.waitFor(() => expect(document.querySelector('.van-toast')).not.toBeNull())
     const shown = document.querySelector('.van-toast')
     expect(shown?.classList.contains('van-toast--break-word')).toBe(true)
   })

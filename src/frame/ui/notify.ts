@@ -9,9 +9,6 @@
 //   never settles, so what the caller would do after it (navigate, send)
 //   never runs. The prompt ends the signed-in state the notice was about; it
 //   either leads to the login screen or leaves a signed-out screen behind.
-import { closeToast as kitCloseToast, showConfirmDialog, showDialog, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { isReloginPromptOpen, reloginPromptAnswered, reloginPromptOpened, type RouteSource } from './reloginPrompt'
 
 export interface ToastOptions {
@@ -38,14 +35,42 @@ export interface NoticeKit {
   confirm(options: { title: string; message: string; confirmButtonText?: string; cancelButtonText?: string }): Promise<unknown>
 }
 
+// The kit's toast and dialog come with their styles on the first notice; one
+// promise for all, so notices asked for in a row are shown in that order.
+let kitNotices: Promise<typeof import('./kitNotices')> | null = null
+
+/** Loads the kit's notices (once; a failed load is tried again next time). */
+export function loadKitNotices(): Promise<typeof import('./kitNotices')> {
+  kitNotices ??= import('./kitNotices').catch((e: unknown) => {
+    kitNotices = null
+    throw e
+  })
+  return kitNotices
+}
+
+function withKit(use: (m: typeof import('./kitNotices')) => unknown): void {
+  loadKitNotices()
+    .then(use)
+    .catch((e: unknown) => console.log('提示加载失败', e))
+}
+
 const vantKit: NoticeKit = {
-  toast: (o) => void showToast(o),
-  closeToast: () => kitCloseToast(),
-  alert: (o) => showDialog(o),
-  confirm: (o) => showConfirmDialog(o),
+  toast: (o) => withKit((m) => m.showToast(o)),
+  closeToast: () => withKit((m) => m.closeToast()),
+  alert: (o) => loadKitNotices().then((m) => m.showDialog(o)),
+  confirm: (o) => loadKitNotices().then((m) => m.showConfirmDialog(o)),
 }
 
 let kit: NoticeKit = vantKit
+
+/** Settles once a notice asked for now is drawn at once (the kit is loaded; never fails). */
+export function noticesReady(): Promise<void> {
+  if (kit !== vantKit) return Promise.resolve()
+  return loadKitNotices().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 /** Tests: hand in a recorder; `null` restores the UI kit. */
 export function useNoticeKit(next: NoticeKit | null) {

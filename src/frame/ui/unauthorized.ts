@@ -8,7 +8,7 @@
 import type { RouteLocationRaw, RouteLocationNormalizedLoaded } from 'vue-router'
 import { apiClient, RELOGIN_SUFFIX } from '@/frame/http/apiClient'
 import { useStateStore } from '@/frame/store/stateStore'
-import { reloginPrompt } from './notify'
+import { noticesReady, reloginPrompt } from './notify'
 
 /** What the hand-off needs of a router (the app's, or a test's memory router). */
 export interface ReloginRouter {
@@ -19,8 +19,10 @@ export interface ReloginRouter {
 /** Hands the client the store's token and the sign-in-again prompt over `router`. */
 export function installUnauthorizedHandler(router: ReloginRouter) {
   apiClient.tokenFrom(() => useStateStore().token)
-  apiClient.onUnauthorized((msg) => {
+  apiClient.onUnauthorized(async (msg) => {
     if (router.currentRoute.value.name === 'Login') return
+    // The caller hears of the refusal once the prompt is open: the kit's dialog may still have to load.
+    await noticesReady()
     const answer = reloginPrompt(msg + RELOGIN_SUFFIX, router)
     void answer.then(async (confirmed) => {
       await useStateStore().logOut()

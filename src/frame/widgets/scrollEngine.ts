@@ -3,13 +3,12 @@
 // get a scriptable fake instead of better-scroll. The instance is kept out of
 // Vue's reactivity: proxying it would slow every touch move and break its
 // identity checks.
+//
+// better-scroll is not part of the page's start: the widgets get a stand-in
+// at once (`DeferredScrollEngine`) that loads the engine, waits for the
+// screen's first frame, then creates it and hands on whatever was asked of it
+// in the meantime, in order.
 import { markRaw } from 'vue'
-import BScroll from '@better-scroll/core'
-import PullDown from '@better-scroll/pull-down'
-import PullUp from '@better-scroll/pull-up'
-
-BScroll.use(PullDown)
-BScroll.use(PullUp)
 
 export interface ScrollPosition {
   x: number
@@ -141,6 +140,121 @@ export class FakeScrollEngine implements ScrollEngine {
 /** Fakes created so far (newest last), for tests to drive. */
 export const fakeEngines: FakeScrollEngine[] = []
 
+type EngineModule = typeof import('./betterScroll')
+let engineModule: Promise<EngineModule> | null = null
+
+/** Loads better-scroll with its pull plugins (once; a failed load is tried again). */
+export function loadScrollEngine(): Promise<EngineModule> {
+  engineModule ??= import('./betterScroll').catch((e: unknown) => {
+    engineModule = null
+    throw e
+  })
+  return engineModule
+}
+
+function afterNextFrame(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
+/**
+ * The engine as the widgets hold it from their mount on: positions read 0
+ * and calls are kept until the real engine is there; then every kept call is
+ * replayed on it in order and later ones go straight through.
+ */
+export class DeferredScrollEngine implements ScrollEngine {
+  private real: ScrollEngine | null = null
+  private kept: Array<(e: ScrollEngine) => void> = []
+  private destroyed = false
+  private readonly startOptions: { bounceTime: number; [key: string]: unknown }
+
+  constructor(
+    wrapper: HTMLElement,
+    options: ScrollEngineOptions,
+    make: (wrapper: HTMLElement, options: ScrollEngineOptions) => Promise<ScrollEngine>,
+  ) {
+    this.startOptions = { bounceTime: 800, ...options }
+    if (options.pullDownRefresh) this.finishPullDown = () => this.call((e) => e.finishPullDown?.())
+    if (options.pullUpLoad) this.finishPullUp = () => this.call((e) => e.finishPullUp?.())
+    make(wrapper, options).then(
+      (engine) => {
+        if (this.destroyed) return engine.destroy()
+        this.real = engine
+        for (const use of this.kept.splice(0)) use(engine)
+      },
+      (e: unknown) => console.log('滚动组件加载失败', e),
+    )
+  }
+
+  finishPullDown?: () => void
+  finishPullUp?: () => void
+
+  /** Whether the real engine is there. */
+  get ready(): boolean {
+    return this.real !== null
+  }
+
+  private call(use: (e: ScrollEngine) => void) {
+    if (this.destroyed) return
+    if (this.real) use(this.real)
+    else this.kept.push(use)
+  }
+
+  get x() {
+    return this.real?.x ?? 0
+  }
+  get y() {
+    return this.real?.y ?? 0
+  }
+  get maxScrollY() {
+    return this.real?.maxScrollY ?? 0
+  }
+  get options() {
+    return this.real?.options ?? this.startOptions
+  }
+  on(event: string, fn: Handler, context?: unknown) {
+    this.call((e) => e.on(event, fn, context))
+  }
+  once(event: string, fn: Handler, context?: unknown) {
+    this.call((e) => e.once(event, fn, context))
+  }
+  off(event?: string, fn?: Handler) {
+    this.call((e) => e.off(event, fn))
+  }
+  refresh() {
+    // The engine measures itself when created: a re-measure asked before is not kept.
+    if (this.real) this.real.refresh()
+  }
+  scrollTo(x: number, y: number, time?: number, ...rest: unknown[]) {
+    this.call((e) => e.scrollTo(x, y, time, ...rest))
+  }
+  scrollToElement(el: HTMLElement | string, time?: number, ...rest: unknown[]) {
+    this.call((e) => e.scrollToElement(el, time, ...rest))
+  }
+  enable() {
+    this.call((e) => e.enable())
+  }
+  disable() {
+    this.call((e) => e.disable())
+  }
+  destroy() {
+    if (this.destroyed) return
+    this.destroyed = true
+    this.kept = []
+    this.real?.destroy()
+  }
+}
+
+/** better-scroll, loaded on demand and created after the screen's first frame. */
+function makeBetterScroll(wrapper: HTMLElement, options: ScrollEngineOptions): Promise<ScrollEngine> {
+  return loadScrollEngine().then(
+    (m) =>
+      new Promise<ScrollEngine>((resolve) => {
+        afterNextFrame(() => resolve(markRaw(new m.BScroll(wrapper, options) as unknown as ScrollEngine)))
+      }),
+  )
+}
+
 function runsInDomEmulator(): boolean {
   return typeof navigator !== 'undefined' && /HappyDOM|jsdom/i.test(navigator.userAgent)
 }
@@ -151,7 +265,7 @@ const defaultFactory: ScrollEngineFactory = (wrapper, options) => {
     fakeEngines.push(fake)
     return fake
   }
-  return new BScroll(wrapper, options) as unknown as ScrollEngine
+  return new DeferredScrollEngine(wrapper, options, makeBetterScroll)
 }
 
 let factory: ScrollEngineFactory = defaultFactory

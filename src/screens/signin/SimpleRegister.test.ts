@@ -96,7 +96,7 @@ describe('on opening', () => {
 
   it('an answer that comes after the screen was left moves nothing', async () => {
     await bind('13800000001')
-    await scenario({ path: 'user/bindMobile', delay: 50 })
+    await scenario({ path: 'user/bindMobile', delay: 300 })
     await open('')
     const back = vi.spyOn(router, 'back')
     confirms()[0].cancel()
@@ -104,7 +104,7 @@ describe('on opening', () => {
     expect(router.currentRoute.value.path).toBe('/before')
     wrapper!.unmount()
     wrapper = undefined
-    await new Promise((r) => setTimeout(r, 80))
+    await new Promise((r) => setTimeout(r, 400))
     await settle()
     expect(alerts()).toHaveLength(0)
     // (unmounting resets the test router's current route, so count the steps back instead)

@@ -194,4 +194,19 @@ describe('the viewer screen', () => {
     expect(viewer.imageOrgStat).toEqual([false, false, true])
     wrapper.unmount()
   })
+
+  it('is built on the page body on the first opening when none is there, once', async () => {
+    // A fresh module: earlier cases have opened the viewer already.
+    for (const el of document.querySelectorAll('.image-viewer-host')) el.remove()
+    vi.resetModules()
+    const fresh = await import('./index')
+    setActivePinia(createPinia())
+    expect(document.querySelector('.image-viewer-host')).toBeNull()
+    fresh.previewImages([A, B], 1)
+    await vi.waitFor(() => expect(document.querySelector('.image-viewer-host .image-viewer__index')?.textContent).toBe('2/2'))
+    fresh.previewImages(C)
+    await nextTick()
+    expect(document.querySelectorAll('.image-viewer-host')).toHaveLength(1)
+    expect(document.querySelector('.image-viewer__index')?.textContent).toBe('1/1')
+  })
 })

@@ -1,9 +1,9 @@
 // The app's one image viewer: `previewImages` opens it on a list of picture
-// addresses; `installImageViewer` creates it once at start-up.
+// addresses and builds it on the page body the first time (its kit preview
+// and styles load then); `installImageViewer` offers it as `$previewImages`.
 import type { App } from 'vue'
 import { mountSingleton } from '../mountSingleton'
-import ImageViewer from './ImageViewer.vue'
-import { previewImages, type PreviewImages } from './viewerState'
+import { previewImages, setViewerBuilder, type PreviewImages } from './viewerState'
 
 export { previewImages, startIndexOf, displayUrl, fullSizeUrl, viewer } from './viewerState'
 export type { PreviewImages, PreviewOptions } from './viewerState'
@@ -14,12 +14,14 @@ declare module 'vue' {
   }
 }
 
-/**
- * Creates the one viewer and appends it to the page body (once); with the
- * app, also offers it to every component as `$previewImages`.
- */
+setViewerBuilder(() => {
+  import('./ImageViewer.vue')
+    .then((m) => mountSingleton(m.default, { className: 'image-viewer-host' }))
+    .catch((e: unknown) => console.log('图片查看器加载失败', e))
+})
+
+/** Offers the viewer to every component as `$previewImages` (given the app). */
 export function installImageViewer(app?: App): PreviewImages {
   if (app) app.config.globalProperties.$previewImages = previewImages
-  mountSingleton(ImageViewer, { className: 'image-viewer-host' })
   return previewImages
 }

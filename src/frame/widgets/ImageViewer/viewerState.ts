@@ -22,6 +22,26 @@ export const viewer = reactive({
   device: '' as '' | 'wxmp',
 })
 
+// The viewer is built on its first opening (index.ts hands in how), unless
+// one is on the page already.
+let viewersOnPage = 0
+let buildViewer: (() => void) | null = null
+
+/** How the viewer is put on the page when it opens and none is there. */
+export function setViewerBuilder(build: (() => void) | null): void {
+  buildViewer = build
+}
+
+/** A viewer is on the page (ImageViewer.vue, while mounted); the result takes it away. */
+export function viewerOnPage(): () => void {
+  viewersOnPage += 1
+  let gone = false
+  return () => {
+    if (!gone) viewersOnPage -= 1
+    gone = true
+  }
+}
+
 export interface PreviewOptions {
   /** Picture addresses to page through (one address is a list of one). */
   images: string[] | string
@@ -76,6 +96,7 @@ function openPlain(list: string[], start: unknown) {
   viewer.imageListData = list.map(displayUrl)
   viewer.imageOrgStat = list.map(() => false)
   viewer.viewerVisible = true
+  if (viewersOnPage === 0) buildViewer?.()
 }
 
 /**

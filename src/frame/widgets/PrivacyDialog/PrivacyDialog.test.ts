@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import PrivacyDialog from './PrivacyDialog.vue'
-import { installPrivacyDialog, privacyDialog, privacyVisible, PRIVACY_CONFIRM_EVENT } from './index'
+import { privacyDialog, privacyVisible, PRIVACY_CONFIRM_EVENT } from './index'
 import { bus } from '@/frame/bus'
 import { installShell, type PhoneShell } from '@/frame/bridge/host'
 import { appRouter } from '@/frame/router/appRouter'
@@ -118,10 +118,24 @@ describe('privacy prompt', () => {
     expect(privacyVisible.value).toBe(true)
   })
 
-  it('installs one prompt on the page body, outside the root', () => {
-    const a = installPrivacyDialog()
-    const b = installPrivacyDialog()
+  it('is built on the page body, outside the root, when first shown, and only once', async () => {
+    // A fresh module: earlier cases have shown the prompt already.
+    for (const el of document.querySelectorAll('.privacy-dialog-host')) el.remove()
+    vi.resetModules()
+    const fresh = await import('./index')
+    localStorage.setItem('last_privacy_apply', JSON.stringify(Date.UTC(2024, 0, 1)))
+    const a = fresh.installPrivacyDialog()
+    const b = fresh.installPrivacyDialog()
     expect(a).toBe(b)
+    // Accepted on this device: the start builds no prompt.
+    fresh.privacyDialog.checkPrivacyAcceptance()
+    expect(document.body.querySelectorAll('.privacy-dialog-host')).toHaveLength(0)
+    localStorage.removeItem('last_privacy_apply')
+    fresh.privacyDialog.checkPrivacyAcceptance()
+    fresh.privacyDialog.hide()
+    fresh.privacyDialog.show()
+    await nextTick()
     expect(document.body.querySelectorAll('.privacy-dialog-host')).toHaveLength(1)
+    expect(document.body.querySelector('.privacy-dialog-host')?.textContent).toContain('隐私政策 更新提示')
   })
 })

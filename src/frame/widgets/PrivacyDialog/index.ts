@@ -2,17 +2,17 @@
 import type { App } from 'vue'
 import { mountSingleton } from '../mountSingleton'
 import PrivacyDialog from './PrivacyDialog.vue'
-import { privacyDialog, type PrivacyDialogService } from './state'
+import { privacyDialog, setPromptBuilder, type PrivacyDialogService } from './state'
 
 export { privacyDialog, privacyVisible, PRIVACY_CONFIRM_EVENT, type PrivacyDialogService } from './state'
 
-/**
- * Creates the one prompt and appends it to the page body, outside the root
- * frame (once). Given the root app, it also makes it reachable as `$privacyDialog`.
- */
+// The one prompt goes on the page body, outside the root frame, the first
+// time it is shown (once): a device that has accepted never builds it.
+setPromptBuilder(() => mountSingleton(PrivacyDialog, { className: 'privacy-dialog-host' }))
+
+/** Makes the prompt reachable as `$privacyDialog` (given the root app). */
 export function installPrivacyDialog(app?: App): PrivacyDialogService {
   if (app) app.config.globalProperties.$privacyDialog = privacyDialog
-  mountSingleton(PrivacyDialog, { className: 'privacy-dialog-host' })
   return privacyDialog
 }
 

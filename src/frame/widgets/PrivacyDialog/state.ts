@@ -10,6 +10,21 @@ export const PRIVACY_CONFIRM_EVENT = 'PrivacyDialogConfirm' as const
 /** Whether the prompt is drawn. */
 export const privacyVisible = ref(false)
 
+// The prompt is built the first time it is shown: on a device that has
+// accepted, the start builds none. index.ts hands in how it is built.
+let buildPrompt: (() => void) | null = null
+
+/** How the prompt is put on the page; runs at once if it is already shown. */
+export function setPromptBuilder(build: (() => void) | null): void {
+  buildPrompt = build
+  if (privacyVisible.value) buildPrompt?.()
+}
+
+function showPrompt() {
+  buildPrompt?.()
+  privacyVisible.value = true
+}
+
 /**
  * Any stored non-zero value counts as accepted; it is never compared with
  * anything else (a time written as text, `true`, a number too large to be a
@@ -37,10 +52,10 @@ export interface PrivacyDialogService {
 
 export const privacyDialog: PrivacyDialogService = {
   checkPrivacyAcceptance() {
-    if (!isAccepted(readPrivacyAcceptTime())) privacyVisible.value = true
+    if (!isAccepted(readPrivacyAcceptTime())) showPrompt()
   },
   show() {
-    privacyVisible.value = true
+    showPrompt()
   },
   hide() {
     privacyVisible.value = false

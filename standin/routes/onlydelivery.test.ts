@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { app } from '../app'
+
+let token = ''
+
+async function findShop(gsid: string) {
+  const r = await app.request(`/datacenter/api/shopeditvue/findshop?shopid=${gsid}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: '{}' })
+  return ((await r.json()) as { data: { shop: Record<string, unknown> } }).data.shop
+}
+const setShop = (body: unknown) => app.request('/__standin/shop', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+
+beforeEach(async () => {
+  await app.request('/__standin/reset', { method: 'POST' })
+  const r = await app.request('/__standin/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13800000002' }) })
+  token = ((await r.json()) as { token: string }).token
+})
+
+describe('shop flags for the send-pack submit', () => {
+  it('makes a shop a credit shop or a refused one, and keeps its other fields', async () => {
+    const before = await findShop('GS1002')
+    expect(before).toMatchObject({ isnew: '1', creditType: '0' })
+    expect((await setShop({ gsid: 'GS1002', creditType: '1' })).status).toBe(200)
+    expect(await findShop('GS1002')).toMatchObject({ ...before, creditType: '1' })
+    await setShop({ gsid: 'GS1002', isnew: '0' })
+    expect(await findShop('GS1002')).toMatchObject({ isnew: '0', creditType: '1', shopname: before.shopname })
+    expect(await findShop('GS1001')).toMatchObject({ isnew: '1', creditType: '0' })
+  })
+
+  it('refuses a body without a shop id', async () => {
+    expect((await setShop({ creditType: '1' })).status).toBe(400)
+  })
+})
