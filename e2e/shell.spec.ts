@@ -113,13 +113,17 @@ test.describe('screen cache and scrolling', () => {
     await page.goto('./#/home')
     await go(page, '/order/repair')
     await page.locator('input.standin-note').fill('维修 备注')
+    // The shop's logistics consent is on; unticking it is forgotten once the screen is left.
+    const logistics = page.locator('[data-test=box-a] .van-checkbox__icon--checked')
     await go(page, { name: 'DeductionLimit' })
-    await page.locator('input.standin-note').fill('授权 备注')
+    await expect(logistics).toBeVisible()
+    await page.locator('[data-test=box-a]').tap()
+    await expect(logistics).toHaveCount(0)
     await go(page, { name: 'OrderRepair' })
     await expect(page.locator('input.standin-note')).toHaveValue('维修 备注')
     await go(page, { name: 'DeductionLimit' })
     await expect(page.locator('.my-header-title')).toHaveText('我的授权')
-    await expect(page.locator('input.standin-note')).toHaveValue('')
+    await expect(logistics).toBeVisible()
   })
 
   test('back restores a long screen’s position; a forward navigation starts at the top', async ({ page }) => {
