@@ -6,6 +6,7 @@ import { mountCached, settle } from '@test/mountScreen'
 import { bus } from '@/frame/busEvents'
 import { createAppRouter } from '@/frame/router/appRouter'
 import type { CustomStockItem } from '@/api/types'
+import LoadMore from '@/frame/widgets/LoadMore.vue'
 import SelectCustomGoods from './SelectCustomGoods.vue'
 import InvCustomMade from './InvCustomMade.vue'
 import InvCustomMadeDetail from './InvCustomMadeDetail.vue'
@@ -25,6 +26,7 @@ const { calls, freshAppState, signIn } = useStandin({
   },
 })
 const notices = captureNotices()
+const script = (end: string, reply: { result: number; data?: unknown; msg?: string }) => scripted.set(end, reply)
 
 beforeEach(async () => {
   await freshAppState()
@@ -81,6 +83,48 @@ describe('custom-made stock list', () => {
   })
 })
 
+describe('custom-made stock list: paging, search and filter', () => {
+  const sent = () => calls('constorage/customer/summary').map((c) => `${c.query.startPage}:${c.query.searchContent ?? ''}`)
+
+  it('pages on, searches after the pause, filters by phone or else by name, and starts afresh on each visit', async () => {
+    const customers = { result: 1, data: [{ prodcustomer: '王五', cusphone: '13900000005' }, { prodcustomer: '无号客' }] }
+    script('salevue/goodsByProdcustomer', customers)
+    const { router, wrapper } = await mountCached(screens, ['/home'], ['/home'], { attachTo: document.body })
+    const nav = createAppRouter(router)
+    await nav.push('/inv/custom')
+    await settle()
+    expect(groups(wrapper)).toHaveLength(10)
+    wrapper.findComponent(LoadMore).vm.$emit('pullingUp')
+    await settle()
+    expect(groups(wrapper).length).toBeGreaterThan(10)
+
+    const input = wrapper.get('[data-test="search-input"]')
+    await input.setValue('C2026')
+    await input.trigger('input')
+    await settle(1100)
+    expect(groups(wrapper).map((g) => g.text().slice(0, 12))).toEqual(['单号：C20261201', '单号：C20261210'])
+
+    await wrapper.get('[data-test="filter-button"]').trigger('click')
+    await settle()
+    await wrapper.findAll('[data-test="customer-entry"]')[0].trigger('click')
+    await settle()
+    // The first page emptied the customers held: the drop-down asks again.
+    script('salevue/goodsByProdcustomer', customers)
+    await wrapper.get('[data-test="filter-button"]').trigger('click')
+    await settle()
+    await wrapper.findAll('[data-test="customer-entry"]')[1].trigger('click')
+    await settle()
+    expect(sent()).toEqual(['1:', '2:', '1:C2026', '1:13900000005', '1:无号客'])
+
+    await nav.push('/home')
+    await nav.back()
+    await settle()
+    expect(sent().at(-1)).toBe('1:')
+    expect(wrapper.find('[data-test="filter-tag"]').exists()).toBe(false)
+    expect((wrapper.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
+  })
+})
+
 describe('custom-made goods picker', () => {
   it('ticks a group whole, unticks it, and hands back only what is chosen', async () => {
     const { wrapper } = await openPicker()
@@ -117,7 +161,7 @@ describe('custom-made goods picker', () => {
     ['a failed query', { result: 0, msg: '服务忙' }, '查询列表失败: 服务忙'],
   ])('leaves the selection alone on %s', async (_, reply, toast) => {
     const { wrapper } = await openPicker()
-    scripted.set('constorage/customer/info', reply)
+    script('constorage/customer/info', reply)
     await group(wrapper, 'C20261201').get('[data-test="group-tick"]').trigger('click')
     await settle()
     expect(notices.toasts).toContain(toast)
