@@ -78,7 +78,7 @@ test('the footer tab opens the list; pulling up pages to the end', async ({ page
 
   const cdp = await page.context().newCDPSession(page)
   const noMore = page.getByText('没有更多记录了')
-  for (let i = 0; i < 12 && !(await noMore.isVisible()); i += 1) await drag(page, cdp, 560, 80)
+  for (let i = 0; i < 30 && !(await noMore.isVisible()); i += 1) await drag(page, cdp, 560, 80)
   await expect(noMore).toBeVisible()
   expect(seen.map((q) => q.startPage)).toEqual(expect.arrayContaining(['0', '10']))
   expect(await cards(page).count()).toBeGreaterThan(10)

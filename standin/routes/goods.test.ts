@@ -113,3 +113,26 @@ describe('delivery quote and creation stand-in', () => {
     expect(await r.json()).toMatchObject({ result: 0, msg: '请选择货品' })
   })
 })
+
+describe('installation orders stand-in', () => {
+  beforeEach(async () => {
+    const r = await app.request('/__standin/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13800000001' }) })
+    token = ((await r.json()) as { token: string }).token
+  })
+
+  it('offers two pages of finished delivery orders with lines, and creates an installation order unpriced and unpaid', async () => {
+    const page = (n: number) => call('GET', 'order/findCusAllOrder', { gsid: 'GS1001', orderType: 'DD', orderStatus: 'isok', startPage: 10 * (n - 1) })
+    const rows = [...(await page(1)), ...(await page(2))]
+    expect(rows.length).toBeGreaterThanOrEqual(12)
+    expect(new Set(rows.map((r: { deliveryoderid: string }) => r.deliveryoderid)).size).toBe(rows.length)
+    expect(rows.filter((r: { deliveryoderitems?: unknown[] }) => r.deliveryoderitems?.length).length).toBeGreaterThanOrEqual(12)
+    const install = await call('GET', 'salevue/findFilter3')
+    expect(install.conproduct.map((g: { punit: string; iswhole: string }) => [g.punit, g.iswhole])).toEqual([['㎡', '1'], ['m', '0']])
+    const record = { gsid: 'GS1001', ordertype: 'C', issample: '5', qtys: 2, customer: '钱女士', deliveryoderitems: [{ prodid: 'AZ-DB', shadowarea: 12.5, qtys: 0 }] }
+    const created = await call('POST', 'onlydeliveryvue/deliveryone?type=create', {}, record)
+    const order = await call('GET', 'onlydeliveryvue/findorder', { orderid: created.orderids[0] })
+    expect(order).toMatchObject({ ordertype: 'C', issample: '5', fiprice: 0, paystatus: '0' })
+    const unpaid = await call('GET', 'order/findCusAllOrder', { gsid: 'GS1001', orderType: 'DC', orderStatus: 'nopay', startPage: 0 })
+    expect(unpaid[0].deliveryoderid).toBe(created.orderids[0])
+  })
+})

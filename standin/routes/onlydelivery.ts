@@ -43,9 +43,11 @@ export function registerOnlyDelivery(app: Hono) {
     received().creates.push(record)
     const items = Array.isArray(record.deliveryoderitems) ? record.deliveryoderitems : []
     if (!items.length) return fail(c, '请选择货品')
-    const fiprice = deliveryPrice(record)
+    // An installation order ("C") is created unpriced: the platform quotes it later.
+    const install = record.ordertype === 'C'
+    const fiprice = install ? 0 : deliveryPrice(record)
     // In the order list "L" names lease orders: a delivery to a logistics point is listed as a delivery order.
-    const id = addOrder({ ...record, ordertype: 'D', gsid: dealer.user.gsid, fiprice, spreadfee: 0 })
+    const id = addOrder({ ...record, ordertype: install ? 'C' : 'D', gsid: dealer.user.gsid, fiprice, spreadfee: 0 })
     return ok(c, { orderids: [id], enterPayment: true })
   })
 

@@ -28,10 +28,15 @@ describe('order list stand-in', () => {
     const second = await list({ startPage: 10 })
     expect(first).toHaveLength(10)
     expect(second.length).toBeGreaterThan(0)
-    expect(await list({ startPage: 20 })).toEqual([])
+    // the pages go on ten at a time until an empty one
+    const rest: Row[] = []
+    for (let start = 20, page = await list({ startPage: start }); page.length; page = await list({ startPage: (start += 10) })) {
+      expect(page.length).toBeLessThanOrEqual(10)
+      rest.push(...page)
+    }
     const all = [...first, ...second]
-    expect(all.every((r) => r.gsid === 'GS1001')).toBe(true)
-    const dates = all.map((r) => String(r.createdate))
+    expect([...all, ...rest].every((r) => r.gsid === 'GS1001')).toBe(true)
+    const dates = [...all, ...rest].map((r) => String(r.createdate))
     expect(dates).toEqual([...dates].sort().reverse())
     // every kind the list knows, and one it does not
     expect(new Set(all.map((r) => r.ordertype))).toEqual(new Set(['D', 'C', 'R', 'P', 'E', 'T']))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPlainDecimal, readPlainDecimal } from './decimalInput'
+import { isPlainDecimal, keepPlainDecimal, plainDecimalValue, readPlainDecimal } from './decimalInput'
 
 describe('plain decimal input', () => {
   it.each(['0', '12', '12.5', '3.', '.5', '007.25'])('keeps %j', (text) => {
@@ -16,5 +16,20 @@ describe('plain decimal input', () => {
     expect(readPlainDecimal('  12.5 ')).toBe('12.5')
     expect(readPlainDecimal(' 1 2 ')).toBeNull()
     expect(readPlainDecimal(null)).toBeNull()
+  })
+})
+
+describe('amount field typing', () => {
+  it.each([
+    ['', '4', '', 0],
+    ['3.', '3', '3.', 3],
+    ['12.5', '12.', '12.5', 12.5],
+    ['-1', '', '', 0],
+    ['1e3', '1', '1', 1],
+    ['0x1A', '0', '0', 0],
+    ['1 2', '1', '1', 1],
+  ])('typing %j over %j keeps %j, worth %d', (next, previous, kept, value) => {
+    expect(keepPlainDecimal(next, previous)).toBe(kept)
+    expect(plainDecimalValue(kept)).toBe(value)
   })
 })

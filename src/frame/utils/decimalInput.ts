@@ -18,3 +18,19 @@ export function readPlainDecimal(text: string | null | undefined): string | null
   const trimmed = (text ?? '').trim()
   return isPlainDecimal(trimmed) ? trimmed : null
 }
+
+/**
+ * What an amount field keeps after an input: the new text while it is empty
+ * or a plain non-negative decimal (as typed, blanks inside refused), else the
+ * text it held before.
+ */
+export function keepPlainDecimal(next: string | null | undefined, previous: string): string {
+  const text = next ?? ''
+  return text === '' || isPlainDecimal(text) ? text : previous
+}
+
+/** The number an amount field stands for; an empty or refused text is 0. */
+export function plainDecimalValue(text: string | null | undefined): number {
+  const read = readPlainDecimal(text)
+  return read === null ? 0 : Number(read)
+}
