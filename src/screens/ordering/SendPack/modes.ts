@@ -146,7 +146,7 @@ const siteFrom = (o: OrderRecord, prefix: string): Partial<Site> => ({
 
 /** The form as an earlier order leaves it (read from a deep copy). */
 export function reSetCacheByOrder(source: OrderRecord): Reorder {
-  const o = structuredClone(source)
+  const o = JSON.parse(JSON.stringify(source)) as OrderRecord
   const mainLines: CartItem[] = []
   const beltLines: CartItem[] = []
   let job: BeltJob | '' = ''
