@@ -6,6 +6,8 @@ import { acceptPrivacy, signInAs, shot, DEALERS } from './support/session'
 
 /** Navigates inside the running app, as a screen would (the root app's router). */
 async function go(page: Page, location: string | Record<string, unknown>, replace = false) {
+  // On a busy machine the app may still be starting.
+  await page.waitForFunction(() => Boolean((document.querySelector('#app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__))
   await page.evaluate(
     async ([loc, rep]) => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
