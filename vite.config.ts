@@ -36,6 +36,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    // A lazy screen's own imports are found by the browser when its chunk
+    // arrives (and fetched ahead for the likely next screens, see
+    // loadGroups.ts): the start module does not carry a list of every
+    // screen's files, which would grow with each screen. Styles stay.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? [] : deps) },
     // Home's default banner is a picture of its own (fetched with it), not text inside Home's module.
     assetsInlineLimit: (file: string) => (/banner-default\.svg$/.test(file) ? false : undefined),
   },

@@ -216,7 +216,10 @@ test('cards open their detail screens, the trace and one more order', async ({ p
   await page.goBack()
   await showOnly(page, 'D2026122000004')
   await card(page, 'D2026122000004').getByRole('button', { name: '再来一单' }).tap()
-  await expect(page.getByText('cusInfo: 11 项')).toBeVisible()
+  // the custom-made delivery form opens with the order's customer
+  await expect.poll(() => hashRoute(page.url()).path).toBe('/order/customMade/place')
+  await expect(page.getByText('Amy').first()).toBeVisible()
+  await expect(page.getByText('13900000006').first()).toBeVisible()
 })
 
 test('the opener\'s kind and status; a lease order of another dealer', async ({ page, request }) => {

@@ -6,6 +6,8 @@ import { acceptPrivacy, signInAs, shot, DEALERS } from './support/session'
 
 /** Navigates inside the running app, as a screen would (the root app's router). */
 async function go(page: Page, location: string | Record<string, unknown>, replace = false) {
+  // On a busy machine the app may still be starting.
+  await page.waitForFunction(() => Boolean((document.querySelector('#app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__))
   await page.evaluate(
     async ([loc, rep]) => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
@@ -113,13 +115,17 @@ test.describe('screen cache and scrolling', () => {
     await page.goto('./#/home')
     await go(page, '/order/repair')
     await page.locator('input.standin-note').fill('维修 备注')
+    // The shop's logistics consent is on; unticking it is forgotten once the screen is left.
+    const logistics = page.locator('[data-test=box-a] .van-checkbox__icon--checked')
     await go(page, { name: 'DeductionLimit' })
-    await page.locator('input.standin-note').fill('授权 备注')
+    await expect(logistics).toBeVisible()
+    await page.locator('[data-test=box-a]').tap()
+    await expect(logistics).toHaveCount(0)
     await go(page, { name: 'OrderRepair' })
     await expect(page.locator('input.standin-note')).toHaveValue('维修 备注')
     await go(page, { name: 'DeductionLimit' })
     await expect(page.locator('.my-header-title')).toHaveText('我的授权')
-    await expect(page.locator('input.standin-note')).toHaveValue('')
+    await expect(logistics).toBeVisible()
   })
 
   test('back restores a long screen’s position; a forward navigation starts at the top', async ({ page }) => {

@@ -21,6 +21,7 @@ describe('stand-in envelope and control surface', () => {
     [{ status: 502 }, 502, 'text'],
     [{ unauthorized: true }, 401, 'text'],
     [{ fail: '余额不足' }, 200, { result: 0, data: null, msg: '余额不足' }],
+    [{ data: { status: '1' } }, 200, { result: 1, data: { status: '1' }, msg: '' }],
   ])('scripts the next call: %j', async (scenario, status, body) => {
     await post('/__standin/scenario', { path: '__ping', ...scenario })
     const r = await call('/datacenter/api/__ping')

@@ -10,6 +10,8 @@ export interface Scenario {
   status?: number
   /** Answer 200 with {result: 0, msg: fail}. */
   fail?: string
+  /** Answer 200 with {result: 1, data} instead of the endpoint's own reply. */
+  data?: unknown
   /** Hold the reply this many ms, then answer normally (or as scripted). */
   delay?: number
   /** Answer 401. */
@@ -45,6 +47,7 @@ export const scenarioMiddleware: MiddlewareHandler = async (c, next) => {
   if (s.unauthorized) return c.text('Unauthorized', 401)
   if (s.status) return c.text(`stand-in status ${s.status}`, s.status as 500)
   if (s.fail !== undefined) return c.json({ result: 0, data: null, msg: s.fail })
+  if (s.data !== undefined) return c.json({ result: 1, data: s.data, msg: '' })
   return next()
 }
 

@@ -120,3 +120,42 @@ describe('top-ups', () => {
     expect((await call('POST', 'shopeditvue/findmoney', {}, {})).data.storagemount).toBe(300)
   })
 })
+
+describe('bills and consent for the bill roads', () => {
+  const types = (list: Array<{ type: string }>) => list.map((b) => b.type)
+  it('pages the stored-value bill of GS1001 by ten and ends after 25 entries', async () => {
+    const page = async (start: number) => (await call('POST', 'recharge/rechargeBill', { type: '0,1,2,4,15', gsid: 'GS1001', start })).data
+    const pages = [await page(0), await page(10), await page(20), await page(30)]
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0])
+    expect(new Set(pages.flat().map((b: { type: string }) => b.type))).toEqual(new Set(['0', '1', '2', '4', '15']))
+    expect(pages[0][0]).toMatchObject({ type: '1', changeMoney: 128.5 })
+    expect(pages[0][1]).toMatchObject({ type: '0', changeMoney: 1000, totalmoneyAfter: 1128.5 })
+  })
+
+  it.each([
+    ['5,6,7', 'GS1001', ['5', '7', '6']],
+    ['12,13,14', 'GS1002', ['12', '14', '13']],
+  ])('types %s of %s', async (type, gsid, expected) => {
+    expect(types((await call('POST', 'recharge/rechargeBill', { type, gsid, start: 0 })).data)).toEqual(expected)
+  })
+
+  it('the storage bill starts with its top-up; code "4" is in both bills', async () => {
+    const list = types((await call('POST', 'recharge/rechargeBill', { type: '3,4', gsid: 'GS1001', start: 0 })).data)
+    expect(list[0]).toBe('3')
+    expect(new Set(list)).toEqual(new Set(['3', '4']))
+  })
+
+  it('a restore puts the bills back, and the consent only when asked', async () => {
+    token = ((await (await control('/__standin/login', { phone: '13800000002' })).json()) as { token: string }).token
+    await call('POST', 'recharge/rechargeMoney', { rechargetype: 'CR' }, { gsid: 'GS1002', userid: 'U1002', money: 20, paytype: 'Y' })
+    await call('POST', 'shopeditvue/editAutoDeduction', {}, { delAuthorize: 0, delAuthorizeAmount: '', purAuthorize: 0 })
+    const credit = async () => types((await call('POST', 'recharge/rechargeBill', { type: '12,13,14', gsid: 'GS1002', start: 0 })).data)
+    const consent = async () => (await call('POST', 'shopeditvue/findshop', { shopid: 'GS1002' })).data.shop
+    expect(await credit()).toEqual(['14', '12', '14', '13'])
+    await control('/__standin/wallet/restore', { gsid: 'GS1002' })
+    expect(await credit()).toEqual(['12', '14', '13'])
+    expect(await consent()).toMatchObject({ delAuthorize: '0', delAuthorizeAmount: '' })
+    await control('/__standin/wallet/restore', { gsid: 'GS1002', consent: true })
+    expect(await consent()).toMatchObject({ purAuthorize: '1', delAuthorize: '1', delAuthorizeAmount: '500' })
+  })
+})

@@ -11,15 +11,16 @@
 // SMS code is the fixture's smsCode (GET /__standin/paycode?gsid= reads it).
 // POST /__standin/quote {nearExpiration?, Expired?} adds those notices to the
 // quotes made afterwards (an empty text or none takes a notice away).
-// POST /__standin/wallet/restore {gsid, orders?} puts one shop's balances,
-// pay password and coupons, the listed seed orders, the pay-order settings and the quote
+// POST /__standin/wallet/restore {gsid, orders?, consent?} puts one shop's balances,
+// pay password, coupons and bills (with `consent`, its deduction consent too), the listed seed orders, the pay-order settings and the quote
 // notices back as seeded, so a road can pay the same order again without
 // resetting what other tests hold (their sign-ins).
 import type { Hono } from 'hono'
 import seed from '../fixtures/wallet.json' with { type: 'json' }
 import orderSeed from '../fixtures/orders.ts'
 import { bearerToken, defineState, fail, fresh, nextId, ok, params } from '../core.ts'
-import { gsidOf } from './shop.ts'
+import shopSeed from '../fixtures/shop.json' with { type: 'json' }
+import { gsidOf, shopOf } from './shop.ts'
 import { amountDue, markPaid, orderById, orderId, orders, stamp, type Order } from './orders.ts'
 import { api } from './api.ts'
 
@@ -347,8 +348,23 @@ export function registerWallet(app: Hono) {
     for (const k of ['nearExpiration', 'Expired'] as const) if (quoteNotices()[k] === undefined) delete quoteNotices()[k]
     return c.json({ ok: true })
   })
+  // POST /__standin/wallet/money {gsid, ...amounts}: sets a shop's wallet amounts (tests of the wallet screens).
+  app.post('/__standin/wallet/money', async (c) => {
+    const { gsid, ...amounts } = (await c.req.json().catch(() => ({}))) as Partial<Money> & { gsid?: string }
+    const m = moneyOf(text(gsid))
+    for (const [k, v] of Object.entries(amounts)) if (k in m && typeof v === 'number') (m as Record<string, number>)[k] = v
+    return c.json({ ok: true })
+  })
+  // POST /__standin/wallet/password {gsid, password}: sets a shop's pay password; null takes it away.
+  app.post('/__standin/wallet/password', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { gsid?: string; password?: string | null }
+    const gsid = text(body.gsid)
+    if (body.password) passwords()[gsid] = body.password
+    else delete passwords()[gsid]
+    return c.json({ ok: true })
+  })
   app.post('/__standin/wallet/restore', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { gsid?: string; orders?: string[] }
+    const body = (await c.req.json().catch(() => ({}))) as { gsid?: string; orders?: string[]; consent?: boolean }
     const gsid = text(body.gsid)
     const seeded = (seed.money as Record<string, Money>)[gsid]
     if (seeded) money()[gsid] = fresh(seeded)
@@ -358,6 +374,14 @@ export function registerWallet(app: Hono) {
     const list = coupons()
     for (let i = list.length - 1; i >= 0; i--) if (list[i].gsid === gsid) list.splice(i, 1)
     list.push(...fresh(seed.coupons.filter((cp) => cp.gsid === gsid)))
+    const entries = bills()
+    for (let i = entries.length - 1; i >= 0; i--) if (entries[i].gsid === gsid) entries.splice(i, 1)
+    entries.push(...(fresh(seed.bills.filter((b) => b.gsid === gsid)) as Bill[]))
+    const seededShop = shopSeed.shops.find((s) => s.gsid === gsid)
+    if (body.consent && seededShop) {
+      const { purAuthorize, delAuthorize, delAuthorizeAmount } = seededShop
+      Object.assign(shopOf(gsid), { purAuthorize, delAuthorize, delAuthorizeAmount })
+    }
     for (const id of body.orders ?? []) {
       const original = (orderSeed.orders as Order[]).find((o) => orderId(o) === id)
       const all = orders()
