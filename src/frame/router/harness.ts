@@ -63,4 +63,10 @@ export const harnessRoutes: RouteRecordRaw[] = [
     component: () => import('@/screens/ordering/SendPack/harness/CatalogueHarness.vue'),
     meta: { title: '货品信息', showHeader: true },
   },
+  {
+    path: '/__harness/reorder',
+    name: 'ReorderHarness',
+    component: () => import('@/screens/ordering/SendPack/harness/ReorderHarness.vue'),
+    meta: { title: '再来一单' },
+  },
 ]
