@@ -35,9 +35,11 @@ const NO_COORDINATES = { shop: { shopadress: '武汉市;', shopadresslatitude: '
 
 const Elsewhere = () => h('p', 'elsewhere')
 
-/** Home loads once it has been drawn: waits for the next frame, then for the replies. */
+/** Home loads once it has been drawn: waits for the next frame, then for the replies and the carousel's module. */
 async function settle() {
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
