@@ -37,7 +37,7 @@ describe('the supplier book', () => {
   it('adds, changes and deletes a record, and restores one group as seeded', async () => {
     expect((await call('POST', 'consuppliervue/addone/add', {}, NEW)).result).toBe(1)
     const added = (await list()).find((s) => s.supname === '东莞板材')!
-    expect(added).toMatchObject({ ...NEW, supid: expect.stringMatching(/^SUP-/) })
+    expect(added).toMatchObject({ ...NEW, provinceName: '广东省', cityName: '东莞市', supid: expect.stringMatching(/^SUP-/) })
 
     const one = (await call('GET', 'consuppliervue/findone', { supid: added.supid })).data.consupplier
     expect((await call('POST', 'consuppliervue/addone/edit', {}, { ...one, consignee: '王五' })).result).toBe(1)

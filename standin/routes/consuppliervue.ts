@@ -9,6 +9,7 @@ import type { Hono } from 'hono'
 import { defineState, fail, fresh, ok, params } from '../core.ts'
 import { currentDealer, noSession } from '../dealers.ts'
 import { api } from './api.ts'
+import areaSeed from '../fixtures/addresses.ts'
 
 export type SupplierSeed = Record<string, string> & { supid: string; groupid: string }
 
@@ -46,6 +47,16 @@ function missing(record: Record<string, unknown>): string | null {
   return null
 }
 
+/** The names of the record's province and city, as the server writes them from the area ids. */
+function withAreaNames(record: Record<string, string>): Record<string, string> {
+  const name = (id: string) => areaSeed.areas.find((a) => a.areaid === id)?.name
+  return {
+    ...record,
+    provinceName: name(record.provinces) ?? record.provinceName ?? '',
+    cityName: name(record.city) ?? record.cityName ?? '',
+  }
+}
+
 const asText = (record: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(record).map(([k, v]) => [k, text(v)])) as Record<string, string>
 
@@ -76,7 +87,7 @@ export function registerConsuppliervue(app: Hono) {
     if (i < 0) return fail(c, '供应商不存在')
     const wrong = missing(record)
     if (wrong) return fail(c, wrong)
-    list[i] = { ...list[i], ...record, supid: list[i].supid, groupid: list[i].groupid }
+    list[i] = { ...withAreaNames({ ...list[i], ...record }), supid: list[i].supid, groupid: list[i].groupid }
     return ok(c, null)
   })
 
@@ -99,7 +110,7 @@ export function registerConsuppliervue(app: Hono) {
     const wrong = missing(record)
     if (wrong) return fail(c, wrong)
     const supid = `SUP-${counter().next++}`
-    suppliers().push({ ...record, supid, groupid: record.groupid })
+    suppliers().push({ ...withAreaNames(record), supid, groupid: record.groupid })
     return ok(c, null)
   })
 
