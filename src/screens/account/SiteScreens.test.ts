@@ -70,7 +70,7 @@ describe('site editor', () => {
     expect(push.regDU).toHaveBeenCalledWith('CS0000', expect.any(Function))
     const read = (await (await fetch('http://x/datacenter/api/shopeditvue/findoneware?warehouseid=WZ1001')).json()).data
     expect([get('name').element.placeholder, get('phone').element.placeholder, get('house').element.placeholder]).toEqual(['展会陈', '13900002002', 'A馆'])
-    expect(wrapper!.find('[data-test="site"] input').attributes('placeholder')).toBe('湖北省武汉市汉阳区国际博览中心')
+    expect(get('site-placeholder').text()).toBe('湖北省武汉市汉阳区国际博览中心')
     expect(get('name').element.value).toBe('')
     expect(has('delete')).toBe(true)
     expect(get('type-S').classes()).not.toContain('on')
