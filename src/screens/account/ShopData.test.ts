@@ -9,30 +9,15 @@ import { captureNotices } from '@test/notices'
 import { useStandin } from '@test/standin'
 import ShopData from './ShopData.vue'
 import ShopDataAndStorageData from './ShopDataAndStorageData.vue'
+import { GUANGGU_PLACE } from './placeFill.fixture'
+import { push } from './pushClient.fixture'
 
-const push = vi.hoisted(() => ({ regDU: vi.fn(), du: vi.fn() }))
-vi.mock('@/frame/push/pushClient', () => ({
-  pushClient: {
-    regDU: (gid: string, onDU: unknown) => {
-      push.regDU(gid, onDU)
-      return { gid, type: 'DU', du: () => push.du(gid) }
-    },
-  },
-}))
+vi.mock('@/frame/push/pushClient', () => import('./pushClient.fixture'))
 
 const { calls, control, signIn, freshAppState } = useStandin()
 const notices = captureNotices()
 
-const PLACE = {
-  uid: 'p-wh-004',
-  name: '光谷广场',
-  address: '洪山区珞喻路',
-  province: '湖北省',
-  city: '武汉市',
-  district: '洪山区',
-  area: '洪山区',
-  location: { lat: 30.510268, lng: 114.403212 },
-}
+const PLACE = GUANGGU_PLACE
 
 let router: Router
 let wrapper: VueWrapper | undefined

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Place } from '@/frame/map/mapApi'
 import { placeFill, placeTextAndPoint, type PlaceChange } from './placeFill'
+import { GUANGGU_PLACE } from './placeFill.fixture'
 
-const PLACE: Place = {
-  uid: 'p-wh-004',
-  name: '光谷广场',
-  address: '洪山区珞喻路',
-  province: '湖北省',
-  city: '武汉市',
-  district: '洪山区',
-  area: '洪山区',
-  location: { lat: 30.510268, lng: 114.403212 },
-}
+const PLACE = GUANGGU_PLACE
 // The picker's city differs from the place's own, so the two readings show.
 const CHANGE: PlaceChange = ['鄂州市', PLACE, 1390, 17]
 

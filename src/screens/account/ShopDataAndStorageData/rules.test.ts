@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Place } from '@/frame/map/mapApi'
 import { applyPlace, emptyMessage, profileBlock, profileRecord, type ProfileMessage } from './rules'
+import { GUANGGU_PLACE } from '../placeFill.fixture'
 
-const PLACE: Place = {
-  uid: 'p',
-  name: '光谷广场',
-  address: '洪山区珞喻路',
-  province: '湖北省',
-  city: '武汉市',
-  district: '洪山区',
-  area: '洪山区',
-  location: { lat: 30.51, lng: 114.4 },
-}
+const PLACE = { ...GUANGGU_PLACE, location: { lat: 30.51, lng: 114.4 } }
 const FILLED: ProfileMessage = {
   shop: { site: '洪山区珞喻路光谷广场', lat: 30.51, lng: 114.4, house: '1栋' },
   storage: { name: '仓管', phone: '13900000000', site: '江夏区藏龙岛', lat: 30.38, lng: 114.39, house: '2号库', provinces: '湖北省', provincesid: 17, city: '武汉市', cityid: 1381, district: '江夏区' },
