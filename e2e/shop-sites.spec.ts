@@ -127,6 +127,7 @@ test('shop profile: checks, both sections from the place search, saved, and the 
     await confirmDialog(page, '确认保存该信息')
     expect((await sent).postDataJSON()).toMatchObject({ shopaddress: '洪山区珞喻路光谷广场;1栋101', conkorvanewarehouse: { warehouseadress: '洪山区珞喻路光谷广场;B1仓', warehousemobile: '13912345678' } })
     await expect(page.locator('.van-dialog', { hasText: '保存成功!' })).toBeVisible()
+    await settled(page)
     await shot(page, 'shop-profile-saved', [375])
     expect(other.frames).toEqual([])
     await confirmDialog(page, '保存成功!')
@@ -169,12 +170,12 @@ test('site book: tabs, a new store listed under 门店, an exhibition retyped to
 
   // the exhibition without a house number, retyped to a store
   await page.getByRole('tab', { name: '展会' }).tap()
-  const fair = byTest(page, 'site-row').filter({ hasText: '展会刘' })
-  await expect(fair).toContainText('湖北省武汉市洪山区光谷科技会展中心')
+  const fair = byTest(page, 'site-row').filter({ hasText: '展会陈' })
+  await expect(fair).toContainText('湖北省武汉市汉阳区国际博览中心')
   await settled(page)
   await shot(page, 'site-book-fairs', WIDTHS)
   await fair.locator('[data-test=site-edit]').tap()
-  await expect(page).toHaveURL(/siteCompile\?id=WZ1002$/)
+  await expect(page).toHaveURL(/siteCompile\?id=WZ1001$/)
   await expect(byTest(page, 'delete')).toBeVisible()
   await byTest(page, 'type-S').tap()
   await byTest(page, 'save').tap()
@@ -187,9 +188,9 @@ test('site book: tabs, a new store listed under 门店, an exhibition retyped to
   await expect(toast(page, '修改成功!')).toBeVisible()
   await expect(page).toHaveURL(/#\/my\/siteAdmin\/$/)
   await page.getByRole('tab', { name: '门店' }).tap()
-  await expect(byTest(page, 'site-row').filter({ hasText: '展会刘' })).toContainText('湖北省武汉市洪山区光谷科技会展中心;C馆')
+  await expect(byTest(page, 'site-row').filter({ hasText: '展会陈' })).toContainText('湖北省武汉市汉阳区国际博览中心;C馆')
   await page.getByRole('tab', { name: '展会' }).tap()
-  await expect(byTest(page, 'site-row').filter({ hasText: '展会刘' })).toHaveCount(0)
+  await expect(byTest(page, 'site-row').filter({ hasText: '展会陈' })).toHaveCount(0)
 
   // an untyped site: no delete, no retype
   await page.goto('./#/my/siteAdmin/siteCompile?id=WC1001')

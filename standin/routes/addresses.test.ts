@@ -87,14 +87,14 @@ describe('site book edits and restore', () => {
   const one = async (id: string) => (await call('GET', `${API}shopeditvue/findoneware?warehouseid=${id}`)).data as Record<string, unknown>
 
   it('keeps a retyped exhibition under its new type, keeps an untyped site untyped, and puts both back on restore', async () => {
-    const exhibition = await one('WZ1002')
+    const exhibition = await one('WZ1001')
     expect(exhibition.warehouseadress).not.toContain(';')
     await call('POST', `${API}shopeditvue/warehouseedit`, { ...exhibition, warehouseadress: exhibition.warehouseadress + ';B馆', wtype: 'S' })
     const untyped = await one('WC1001')
     expect(untyped.wtype).toBeUndefined()
     await call('POST', `${API}shopeditvue/warehouseedit`, { ...untyped, warehouselinkman: '新仓库', wtype: 'C' })
-    expect((await sitesOf('S')).map((s) => s.warehouseid)).toEqual(['WS1001', 'WZ1002'])
-    expect((await sitesOf('Z')).map((s) => s.warehouseid)).toEqual(['WZ1001'])
+    expect((await sitesOf('S')).map((s) => s.warehouseid)).toEqual(['WS1001', 'WZ1001'])
+    expect(await sitesOf('Z')).toEqual([])
     expect(await one('WC1001')).toMatchObject({ warehouselinkman: '新仓库' })
     expect((await one('WC1001')).wtype).toBeUndefined()
 
@@ -103,7 +103,8 @@ describe('site book edits and restore', () => {
     await call('POST', `${API}shopeditvue/shopedit`, { gsid: 'GS1001', shopname: '改名店', imgpath: '/korvane/GS1001/shop/x.png', creditType: '1' })
     expect(await call('POST', '/__standin/shop/restore', { gsid: 'GS1001' })).toEqual({ ok: true })
     expect((await sitesOf('S')).map((s) => s.warehouseid)).toEqual(['WS1001'])
-    expect((await sitesOf('Z')).map((s) => s.warehouseid).sort()).toEqual(['WZ1001', 'WZ1002'])
+    expect((await sitesOf('Z')).map((s) => s.warehouseid)).toEqual(['WZ1001'])
+    expect(await one('WZ1001')).toMatchObject({ wtype: 'Z', warehouseadress: '湖北省武汉市汉阳区国际博览中心' })
     expect(await one('WC1001')).toMatchObject({ warehouselinkman: '老仓库' })
     // contacts and the shop's other flags are not the site book's
     expect((await sitesOf('A')).map((s) => s.warehouselinkman)).toContain('张三')

@@ -51,14 +51,14 @@ describe('site editor', () => {
   const openSite = (id: string) => open(SiteCompile, '/my/siteAdmin/siteCompile?id=' + id)
 
   it('an untouched save sends the record as read, after the confirm; the notice and "修改成功!" follow, then back', async () => {
-    const router = await openSite('WZ1001')
+    const router = await openSite('WS1001')
     expect(push.regDU).toHaveBeenCalledWith('CS0000', expect.any(Function))
-    const read = (await (await fetch('http://x/datacenter/api/shopeditvue/findoneware?warehouseid=WZ1001')).json()).data
-    expect([get('name').element.placeholder, get('phone').element.placeholder, get('house').element.placeholder]).toEqual(['展会陈', '13900002002', 'A馆'])
-    expect(get('site-placeholder').text()).toBe('湖北省武汉市汉阳区国际博览中心')
+    const read = (await (await fetch('http://x/datacenter/api/shopeditvue/findoneware?warehouseid=WS1001')).json()).data
+    expect([get('name').element.placeholder, get('phone').element.placeholder, get('house').element.placeholder]).toEqual(['张定制', '13800000001', '3栋101'])
+    expect(get('site-placeholder').text()).toBe('湖北省武汉市洪山区光谷步行街')
     expect(get('name').element.value).toBe('')
     expect(has('delete')).toBe(true)
-    expect(get('type-S').classes()).not.toContain('on')
+    expect(get('type-S').classes()).toContain('on')
     await tap('save')
     expect(notices.dialogs.map((d) => d.title)).toEqual(['确认修改该信息'])
     expect(saved()).toEqual([read])
@@ -68,7 +68,8 @@ describe('site editor', () => {
   })
 
   it('an exhibition whose address has no ";" needs a house number; retyped with "门店" it is saved as a store', async () => {
-    await openSite('WZ1002')
+    await openSite('WZ1001')
+    expect(get('type-S').classes()).not.toContain('on')
     await tap('type-S')
     expect(get('type-S').classes()).toContain('on')
     await tap('save')
@@ -80,7 +81,7 @@ describe('site editor', () => {
     await flushPromises()
     await tap('save')
     expect(saved()[0]).toMatchObject({
-      warehouseid: 'WZ1002',
+      warehouseid: 'WZ1001',
       wtype: 'S',
       warehouseadress: '洪山区珞喻路光谷广场;B馆',
       city: '武汉市',
@@ -99,7 +100,7 @@ describe('site editor', () => {
   })
 
   it('deletes after "确认删除该信息"; a failed delete or save says so in fixed words and stays', async () => {
-    const router = await openSite('WZ1001')
+    const router = await openSite('WS1001')
     await control('/__standin/scenario', { path: 'shopeditvue/warehousedelete', fail: '服务器' })
     await tap('delete')
     await control('/__standin/scenario', { path: 'shopeditvue/warehouseedit', fail: '服务器' })
@@ -108,7 +109,7 @@ describe('site editor', () => {
     expect(push.du).not.toHaveBeenCalled()
     await tap('delete')
     expect(notices.dialogs.map((d) => d.title)).toEqual(['确认删除该信息', '确认修改该信息', '确认删除该信息'])
-    expect(calls('shopeditvue/warehousedelete').at(-1)!.query).toEqual({ warehouseid: 'WZ1001' })
+    expect(calls('shopeditvue/warehousedelete').at(-1)!.query).toEqual({ warehouseid: 'WS1001' })
     expect(notices.toasts.at(-1)).toBe('删除成功!')
     expect(push.du).toHaveBeenCalledTimes(1)
     expect(router.currentRoute.value.path).toBe('/my/siteAdmin')
