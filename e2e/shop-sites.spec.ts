@@ -30,6 +30,8 @@ async function settled(page: Page) {
 
 /** Searches "光谷" in the open place search and takes "光谷广场". */
 async function pickGuanggu(page: Page) {
+  // the search opens with the focus in its field
+  await expect(page.locator('.site-select__input')).toBeFocused()
   await page.locator('.site-select__input').fill('光谷')
   await page.locator('.site-select__row--place', { hasText: '光谷广场' }).first().tap()
   await expect(page.locator('.site-select')).toHaveCount(0)

@@ -100,6 +100,18 @@ describe('shop data', () => {
     expect(get('save').text()).toBe('编辑')
     expect(wrapper!.findComponent(PhotoTake).props('savePath')).toBe('/korvane/GS1001/shop/')
 
+    // two changes in a row: the second goes out once the first is answered, so the last one stays
+    await control('/__standin/scenario', { path: 'shopeditvue/uploadShopImg', delay: 100 })
+    const photo = wrapper!.findComponent(PhotoTake)
+    const sentPaths = () => calls('shopeditvue/uploadShopImg').map((c) => c.query.imgpath).slice(1)
+    photo.vm.$emit('change', ['/korvane/GS1001/shop/a.png'], { event: 'replace' })
+    photo.vm.$emit('change', ['/korvane/GS1001/shop/b.png'], { event: 'replace' })
+    await new Promise((r) => setTimeout(r, 30))
+    expect(sentPaths()).toEqual(['/korvane/GS1001/shop/a.png'])
+    await new Promise((r) => setTimeout(r, 200))
+    await flushPromises()
+    expect(sentPaths()).toEqual(['/korvane/GS1001/shop/a.png', '/korvane/GS1001/shop/b.png'])
+
     await control('/__standin/scenario', { path: 'shopeditvue/uploadShopImg', fail: '' })
     wrapper!.findComponent(PhotoTake).vm.$emit('change', ['/korvane/GS1001/shop/again.png'], { event: 'replace' })
     await flushPromises()
