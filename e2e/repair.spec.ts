@@ -5,10 +5,14 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { makePng } from '../standin/routes/oss.ts'
 import { installFakeShell, type FakeShellOptions } from '../src/frame/bridge/fakeShell.ts'
-import { acceptPrivacy, DEALERS, shot as takeShot, signInAs } from './support/session'
+import { acceptPrivacy, shot as takeShot, signInAs } from './support/session'
 
-// Both orders are paid by the same shop, one after the other.
+// Both orders are paid by the same shop, one after the other. The road has a
+// shop of its own (13800000005, GS1005: a coupon "送装单立减20元", 1000 yuan
+// and the pay password 123456), so the other wallet roads running at the
+// same time neither use its coupon nor move its balance.
 test.describe.configure({ mode: 'serial' })
+const DEALER = '13800000005'
 
 const png = makePng(300, 200, (x, y) => (Math.abs(x - y * 1.5) < 30 ? [255, 255, 255] : [190, 120, 60])).toString('base64')
 const SHELL: FakeShellOptions = {
@@ -31,14 +35,14 @@ const afterLock = (page: Page) => page.waitForTimeout(450)
 let token = ''
 
 test.beforeAll(async ({ request }) => {
-  // The shop's coupons and balances as seeded (the payment roads do the same).
-  await request.post('/__standin/wallet/restore', { data: { gsid: 'GS1001', orders: [] } })
+  // The road's shop as seeded: its coupon unused, its balance full.
+  await request.post('/__standin/wallet/restore', { data: { gsid: 'GS1005', orders: [] } })
 })
 
 test.beforeEach(async ({ page, request }) => {
   await acceptPrivacy(page)
   await page.addInitScript(installFakeShell, SHELL)
-  ;({ token } = await signInAs(page, request, DEALERS.custom))
+  ;({ token } = await signInAs(page, request, DEALER))
   // This sign-in's pay orders are paid at the first status ask.
   await request.post('/__standin/payorder', { data: { token, paidAfter: 1 } })
 })
@@ -50,7 +54,7 @@ async function fillForm(page: Page, request: APIRequestContext, opts: { coupon: 
   await byTest(page, 'repair-site').tap()
   await expect(appTitle(page)).toHaveText('地址管理')
   await page.getByRole('tab', { name: '门店' }).tap()
-  const row = page.locator('[data-test="site-row"]', { hasText: '湖北省武汉市洪山区光谷步行街;3栋101' })
+  const row = page.locator('[data-test="site-row"]', { hasText: '湖北省武汉市汉阳区钟家村;5号' })
   await expect(row).toBeVisible()
   if (!opts.coupon) await row.tap()
   else {
@@ -58,7 +62,7 @@ async function fillForm(page: Page, request: APIRequestContext, opts: { coupon: 
     await row.tap()
   }
   await expect(appTitle(page)).toHaveText('维修单')
-  await expect(byTest(page, 'repair-site')).toContainText('张定制-13800000001')
+  await expect(byTest(page, 'repair-site')).toContainText('孙维修-13800000005')
 
   await byTest(page, 'repair-date').tap()
   await page.locator('.van-picker').getByRole('button', { name: '确认' }).tap()
