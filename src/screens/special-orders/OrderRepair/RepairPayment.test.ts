@@ -218,6 +218,26 @@ describe('the pay button', () => {
   })
 })
 
+describe('inside the mini-program', () => {
+  it('offers WeChat only, chosen again after a close; "返回" hides the panel without a reset', async () => {
+    useStateStore().device.WXMP = true
+    await mountHost(9002)
+    expect(q('[data-test=wallet-Z]')).toBeNull()
+    expect(q('[data-test=wallet-W] [role=radio]')?.getAttribute('aria-checked')).toBe('true')
+    await tap('wallet-W')
+    expect(q('[data-test=wallet-W] [role=radio]')?.getAttribute('aria-checked')).toBe('false')
+    await tap('special-back')
+    expect(host.panel.opened()).toBe(false)
+    host.panel.isShow()
+    await flushPromises()
+    expect(text('reduce')).toBe('-￥20')
+    host.panel.isShow()
+    await host.open([ORDER])
+    await flushPromises()
+    expect(q('[data-test=wallet-W] [role=radio]')?.getAttribute('aria-checked')).toBe('true')
+  })
+})
+
 describe('the poll after Alipay', () => {
   async function payByAlipay(ticketId = -1, shell: Parameters<typeof installFakeShell>[0] = { alipayNoAnswer: true }) {
     installFakeShell(shell)
