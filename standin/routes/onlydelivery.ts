@@ -5,6 +5,7 @@ import type { Hono } from 'hono'
 import { defineState, fail, ok, params } from '../core.ts'
 import { currentDealer, noSession } from '../dealers.ts'
 import { addOrder } from './orders.ts'
+import { createRepairOrder } from './repairvue.ts'
 import { shopOf } from './shop.ts'
 import { api } from './api.ts'
 
@@ -43,6 +44,11 @@ export function registerOnlyDelivery(app: Hono) {
     received().creates.push(record)
     const items = Array.isArray(record.deliveryoderitems) ? record.deliveryoderitems : []
     if (!items.length) return fail(c, '请选择货品')
+    // A repair order ("R") keeps its own id and is priced by its service.
+    if (record.ordertype === 'R') {
+      const repair = createRepairOrder(record, dealer.user.gsid)
+      return 'id' in repair ? ok(c, { orderids: [repair.id], enterPayment: true }) : fail(c, repair.refused)
+    }
     // An installation order ("C") is created unpriced: the platform quotes it later.
     const install = record.ordertype === 'C'
     const fiprice = install ? 0 : deliveryPrice(record)

@@ -37,7 +37,6 @@ function text(value: unknown): string {
 const toHome = ({ router }: StandinContext) => void router.push({ name: 'Home' })
 
 const BEHAVIOURS: Readonly<Record<string, Behaviour>> = {
-  OrderRepair: { onHeaderLeftClick: toHome },
   StorageDownOrder: { onHeaderLeftClick: toHome },
   ComeStorage: { onHeaderLeftClick: toHome },
 }

@@ -94,7 +94,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/my/queryTurnover/goodsDetails:data', name: 'GoodsDetails', component: () => import('@/screens/stock/GoodsDetails.vue'), meta: { title: '货品明细', showHeader: true } },
   { path: '/my/queryCost', name: 'QueryCost', component: () => import('@/screens/stock/QueryCost.vue'), meta: { title: '费用查询', showHeader: true, keepAlive: true } },
   { path: '/my/queryCost/details:data', name: 'CostDetails', component: () => import('@/screens/stock/CostDetails.vue'), meta: { title: '明细', showHeader: true } },
-  { path: '/order/repair', name: 'OrderRepair', component: placeholder('OrderRepair'), meta: { title: '维修单', showHeader: true, keepAlive: true } },
+  { path: '/order/repair', name: 'OrderRepair', component: () => import('@/screens/special-orders/OrderRepair.vue'), meta: { title: '维修单', showHeader: true, keepAlive: true } },
   { path: '/order/logisticsSendPackOrder', name: 'LogisticsSendPackOrder', component: () => import('@/screens/special-orders/LogisticsSendPackOrder.vue'), meta: { title: '物流单', showHeader: true, keepAlive: true } },
   { path: '/order/StorageDownOrder', name: 'StorageDownOrder', component: placeholder('StorageDownOrder'), meta: { title: '提货单', showHeader: true, keepAlive: true } },
   { path: '/order/ComeStorage', name: 'ComeStorage', component: placeholder('ComeStorage'), meta: { title: '自提单', showHeader: true, keepAlive: true } },
