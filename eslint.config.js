@@ -51,7 +51,7 @@ function screenBoundaries(subsystem) {
           patterns: [
             ...SCREEN_PATTERNS,
             {
-              regex: `^@/screens/(?!${subsystem.replace(/[-]/g, '\\-')}/|[^/]+/shared/)`,
+              regex: `^@/screens/(?!${subsystem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/|[^/]+/shared/)`,
               message: 'Another subsystem is reached only through its shared/ folder.',
             },
           ],
