@@ -33,12 +33,15 @@ describe('shop flags for the send-pack submit', () => {
 })
 
 describe('the pick-up into storage order', () => {
-  const create = (record: Record<string, unknown>) =>
-    app.request('/datacenter/api/onlydeliveryvue/deliveryone?type=create', {
+  type Reply = { result: number; data: { orderids: string[]; enterPayment: boolean }; msg: string }
+  const create = async (record: Record<string, unknown>): Promise<Reply> => {
+    const r = await app.request('/datacenter/api/onlydeliveryvue/deliveryone?type=create', {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify(record),
-    }).then((r) => r.json() as Promise<{ result: number; data: { orderids: string[]; enterPayment: boolean }; msg: string }>)
+    })
+    return (await r.json()) as Reply
+  }
 
   it('takes a "P" record without goods lines, unpriced and not to be paid, listed among the delivery orders', async () => {
     const reply = await create({ deliveryoderitems: [], ordertype: 'P', issample: '4', logisticsorderid: 'YT1', prodvolume: 2.5, devdate: '2026-12-30' })
