@@ -97,7 +97,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/order/repair', name: 'OrderRepair', component: placeholder('OrderRepair'), meta: { title: '维修单', showHeader: true, keepAlive: true } },
   { path: '/order/logisticsSendPackOrder', name: 'LogisticsSendPackOrder', component: placeholder('LogisticsSendPackOrder'), meta: { title: '物流单', showHeader: true, keepAlive: true } },
   { path: '/order/StorageDownOrder', name: 'StorageDownOrder', component: () => import('@/screens/special-orders/StorageDownOrder.vue'), meta: { title: '提货单', showHeader: true, keepAlive: true } },
-  { path: '/order/ComeStorage', name: 'ComeStorage', component: placeholder('ComeStorage'), meta: { title: '自提单', showHeader: true, keepAlive: true } },
+  { path: '/order/ComeStorage', name: 'ComeStorage', component: () => import('@/screens/special-orders/ComeStorage.vue'), meta: { title: '自提单', showHeader: true, keepAlive: true } },
   { path: '/WharfSite', name: 'WharfSite', component: placeholder('WharfSite'), meta: { title: '集货点', showHeader: true } },
   { path: '/news', name: 'NewsPage', component: news('NewsPage'), meta: { title: '资讯', showFooter: true, keepAlive: true, skipAuth: true } },
   { path: '/news/detail', name: 'NewsDetail', component: article('NewsDetail'), meta: { title: ' ', showHeader: true, keepAlive: true, skipAuth: true, noSafeArea: true, activeScroll: 'IFNEED' } },
