@@ -134,7 +134,9 @@ export type StepOutcome = 'none' | 'up' | 'down'
  */
 export function stepLine(line: PickLine, direction: 'plus' | 'minus', chosen: PickLine[]): StepOutcome {
   if (isHeldLine(line)) return 'none'
-  const number = whole(line.number)
+  // Two shown lines may stand for one chosen line (one goods code): a step goes on from what is chosen.
+  const at = chosen.findIndex((c) => sameChoice(c, line))
+  const number = at >= 0 ? whole(chosen[at].number) : whole(line.number)
   if (direction === 'plus') {
     if (number >= whole(line.count)) return 'none'
     line.number = number + 1
@@ -143,7 +145,6 @@ export function stepLine(line: PickLine, direction: 'plus' | 'minus', chosen: Pi
     line.number = number - 1
   }
   line.isdamage = isDamagedLine(line)
-  const at = chosen.findIndex((c) => sameChoice(c, line))
   if (line.number > 0) {
     if (at >= 0) chosen[at].number = line.number
     else chosen.push({ ...line })
