@@ -65,6 +65,16 @@ describe('stepping a line', () => {
     expect(chosen.map((c) => c.damageCodes ?? '')).toEqual(['D1', ''])
   })
 
+  it('goes on from the count chosen when two shown lines stand for one goods code', () => {
+    const chosen: PickLine[] = []
+    const first = line({ count: 4 })
+    const second = line({ count: 4, prodcustomer: '张先生' })
+    stepLine(first, 'plus', chosen)
+    stepLine(first, 'plus', chosen)
+    stepLine(second, 'plus', chosen)
+    expect(chosen.map((c) => c.number)).toEqual([3])
+  })
+
   it('a tap on a line counts as the first plus only', () => {
     expect(tapCounts(line())).toBe(true)
     const chosen: PickLine[] = []
