@@ -2,7 +2,7 @@
 // with the chosen ones, stepped and counted. The chosen list is the order
 // form's own list: every change here is made in it, in place.
 import type { IdLike, StockCategory, StockGoods, StockLine } from '@/api/types'
-import { isCustomMadeCategory, readStorageSummary } from '@/frame/utils/storageSummary'
+import { isCustomMadeCategory, readStorageSummary, searchRowToLine } from '@/frame/utils/storageSummary'
 
 /** Category id of after-sales (damaged) stock: its lines are told apart by their damage codes. */
 export const DAMAGED_CATEGORY = 'shkc'
@@ -102,27 +102,8 @@ export function searchLines(rows: unknown, chosen: readonly PickLine[]): PickLin
   if (!Array.isArray(rows)) return []
   return (rows as StockGoods[])
     .filter((r) => isObject(r) && !isCustomMadeCategory(r.prodbigcate))
-    .map((r) =>
-      withChosenCount(
-        {
-          id: r.prodbigcate,
-          code: r.prodcodes,
-          color: r.prodcolor,
-          count: r.inventoryProdqty,
-          disProdId: r.disProdId,
-          name: r.cateName,
-          prodcustomer: r.prodcustomer,
-          prodid: r.prodid,
-          psize: r.prodname,
-          prodname: r.prodname,
-          prodSpecification: r.prodSpecification,
-          remarks: r.remarks,
-          cusphone: r.cusphone,
-          material: r.material,
-        },
-        chosen,
-      ),
-    )
+    // Search rows name the goods in `prodname`, which the pick-up order sends as `psize`.
+    .map((r) => withChosenCount({ ...searchRowToLine(r), psize: r.prodname }, chosen))
 }
 
 export type StepOutcome = 'none' | 'up' | 'down'
