@@ -2,6 +2,7 @@
 // the shop record and staff, orders, the wallet and payments, stock, and news.
 import type { Hono } from 'hono'
 import { registerAddresses } from './addresses.ts'
+import { registerConsuppliervue } from './consuppliervue.ts'
 import { registerGoods } from './goods.ts'
 import { registerNews } from './news.ts'
 import { registerOnlyDelivery } from './onlydelivery.ts'
@@ -27,4 +28,5 @@ export function registerApiFamilies(app: Hono) {
   registerOnlyDelivery(app)
   registerPurchasevue(app)
   registerWithdrawCash(app)
+  registerConsuppliervue(app)
 }

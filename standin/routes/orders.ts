@@ -177,7 +177,8 @@ export function registerOrders(app: Hono) {
   app.post(api('purchaseOrder/createOrder'), async (c) => {
     const body = await params(c)
     const items = Array.isArray(body.purchaseorderitems) ? body.purchaseorderitems : []
-    if (!items.length) return fail(c, '请添加货品')
+    // A logistics order sends no lines: the photos of its order list stand for them.
+    if (!items.length && !text(body.imgpath)) return fail(c, '请添加货品')
     if (!text(body.shiplinkman) || !text(body.shipmobile)) return fail(c, '请填写收货人信息')
     const gsid = gsidOf(c, body)
     const fiprice = 50 + items.length * 40

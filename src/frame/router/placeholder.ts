@@ -38,7 +38,6 @@ const toHome = ({ router }: StandinContext) => void router.push({ name: 'Home' }
 
 const BEHAVIOURS: Readonly<Record<string, Behaviour>> = {
   OrderRepair: { onHeaderLeftClick: toHome },
-  LogisticsSendPackOrder: { onHeaderLeftClick: toHome },
 }
 
 function payloadSummary(key: string, value: unknown): string {
