@@ -35,6 +35,10 @@ test.describe('pick-up orders', () => {
     const row = page.locator('[data-test="site-row"]', { hasText: '物流张' })
     await expect(row).toBeVisible()
     await shot(page, 'pickup-storage-sitebook', [375])
+    await page.locator('.my-header-left').tap()
+    await expect(page.locator('[data-test="site-book"]')).toHaveCount(0)
+    await expect(page.locator('.my-header-title')).toHaveText('提货单')
+    await page.locator('[data-test="pickup"]').tap()
     await row.tap()
     await expect(page.locator('[data-test="site-book"]')).toHaveCount(0)
     await expect(page.locator('[data-test="pickup-contact"]')).toHaveText('物流张-13900002011')
@@ -96,6 +100,14 @@ test.describe('pick-up orders', () => {
     await expect(page.locator('[data-test="goods-line"]')).toHaveCount(3)
     await expect(page.locator('[data-test="goods-toggle"]')).toHaveText('点击收起')
     await shot(page, 'pickup-self-goods', WIDTHS)
+
+    // The header's back closes the chooser first and leaves the form as it was.
+    await page.locator('[data-test="station"]').tap()
+    await expect(page.locator('.my-header-title')).toHaveText('出库地址')
+    await page.locator('.my-header-left').tap()
+    await expect(page.locator('[data-test="station-chooser"]')).toHaveCount(0)
+    await expect(page.locator('.my-header-title')).toHaveText('自提单')
+    await expect(page).toHaveURL(/#\/order\/ComeStorage$/)
 
     // Another warehouse: the lines chosen at the old one go.
     await page.locator('[data-test="station"]').tap()
