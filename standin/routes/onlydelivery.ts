@@ -42,6 +42,13 @@ export function registerOnlyDelivery(app: Hono) {
     if (body.type !== 'create') return fail(c, '未知的操作')
     const { type: _type, ...record } = body
     received().creates.push(record)
+    // A pick-up into storage ("P") names a waybill and a volume instead of goods lines; it is priced later, never paid here.
+    if (record.ordertype === 'P') {
+      if (!record.logisticsorderid) return fail(c, '请填写物流单号')
+      if (!(Number(record.prodvolume) > 0)) return fail(c, '请填写提货体积')
+      const id = addOrder({ ...record, gsid: dealer.user.gsid, fiprice: 0, spreadfee: 0, paystatus: '1', statusdesc: '待提货' })
+      return ok(c, { orderids: [id], enterPayment: false })
+    }
     const items = Array.isArray(record.deliveryoderitems) ? record.deliveryoderitems : []
     if (!items.length) return fail(c, '请选择货品')
     // A repair order ("R") keeps its own id and is priced by its service.

@@ -2,13 +2,11 @@
 // the flags the guard and the root frame read. The route name is a screen's
 // identity everywhere (navigation, the screen cache, other screens' code).
 //
-// A screen still to be built is a stand-in from `placeholder`; building it
-// replaces that one `component:` entry, e.g.
+// Each screen loads in its own chunk on first use, e.g.
 //   component: () => import('@/screens/signin/Login.vue'),
-// Screens of a load group are plugged into their group module instead
+// Screens of a load group are listed in their group module instead
 // (./groups/<group>.ts, one export line each), so the group stays one chunk.
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from './placeholder'
 import { loadGroup } from './loadGroups'
 
 export type ActiveScroll = 'NO' | 'IFNEED' | 'YES'
@@ -96,8 +94,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/my/queryCost/details:data', name: 'CostDetails', component: () => import('@/screens/stock/CostDetails.vue'), meta: { title: '明细', showHeader: true } },
   { path: '/order/repair', name: 'OrderRepair', component: () => import('@/screens/special-orders/OrderRepair.vue'), meta: { title: '维修单', showHeader: true, keepAlive: true } },
   { path: '/order/logisticsSendPackOrder', name: 'LogisticsSendPackOrder', component: () => import('@/screens/special-orders/LogisticsSendPackOrder.vue'), meta: { title: '物流单', showHeader: true, keepAlive: true } },
-  { path: '/order/StorageDownOrder', name: 'StorageDownOrder', component: placeholder('StorageDownOrder'), meta: { title: '提货单', showHeader: true, keepAlive: true } },
-  { path: '/order/ComeStorage', name: 'ComeStorage', component: placeholder('ComeStorage'), meta: { title: '自提单', showHeader: true, keepAlive: true } },
+  { path: '/order/StorageDownOrder', name: 'StorageDownOrder', component: () => import('@/screens/special-orders/StorageDownOrder.vue'), meta: { title: '提货单', showHeader: true, keepAlive: true } },
+  { path: '/order/ComeStorage', name: 'ComeStorage', component: () => import('@/screens/special-orders/ComeStorage.vue'), meta: { title: '自提单', showHeader: true, keepAlive: true } },
   { path: '/WharfSite', name: 'WharfSite', component: () => import('@/screens/special-orders/WharfSite.vue'), meta: { title: '集货点', showHeader: true } },
   { path: '/news', name: 'NewsPage', component: news('NewsPage'), meta: { title: '资讯', showFooter: true, keepAlive: true, skipAuth: true } },
   { path: '/news/detail', name: 'NewsDetail', component: article('NewsDetail'), meta: { title: ' ', showHeader: true, keepAlive: true, skipAuth: true, noSafeArea: true, activeScroll: 'IFNEED' } },
