@@ -132,7 +132,7 @@ test.describe('signed in', () => {
     for (let visit = 0; visit < 2; visit++) {
       await alert.locator('.van-dialog__confirm').tap()
       await expect(page).toHaveURL(/#\/my\/set\/shopData$/)
-      await expect(page.locator('[data-route="ShopData"]')).toBeVisible()
+      await expect(page.getByText('更改头像')).toBeVisible()
       await page.goBack()
       await expect(page).toHaveURL(/#\/home$/)
       await expect(alert).toBeVisible()

@@ -53,7 +53,7 @@ test.describe('site book', () => {
   })
 
   test('an empty tab shows "暂无地址" and a tap on it asks to close', async ({ page }) => {
-    await page.goto('#/__harness/sitebook?goback=0&activeType=W')
+    await page.goto('#/__harness/sitebook?goback=0&activeType=Z')
     await expect(page.getByText('暂无地址')).toBeVisible()
     await settledShot(page, 'sendpack-sitebook-empty', [375])
     await page.locator('[data-test="site-empty"]').tap()

@@ -114,7 +114,7 @@ test.describe('screen cache and scrolling', () => {
   test('a cached screen keeps what was typed; DeductionLimit starts fresh each visit', async ({ page }) => {
     await page.goto('./#/home')
     await go(page, '/order/repair')
-    await page.locator('input.standin-note').fill('维修 备注')
+    await page.locator('[data-test=repair-remarks]').fill('维修 备注')
     // The shop's logistics consent is on; unticking it is forgotten once the screen is left.
     const logistics = page.locator('[data-test=box-a] .van-checkbox__icon--checked')
     await go(page, { name: 'DeductionLimit' })
@@ -122,7 +122,7 @@ test.describe('screen cache and scrolling', () => {
     await page.locator('[data-test=box-a]').tap()
     await expect(logistics).toHaveCount(0)
     await go(page, { name: 'OrderRepair' })
-    await expect(page.locator('input.standin-note')).toHaveValue('维修 备注')
+    await expect(page.locator('[data-test=repair-remarks]')).toHaveValue('维修 备注')
     await go(page, { name: 'DeductionLimit' })
     await expect(page.locator('.my-header-title')).toHaveText('我的授权')
     await expect(logistics).toBeVisible()
@@ -130,7 +130,7 @@ test.describe('screen cache and scrolling', () => {
 
   test('back restores a long screen’s position; a forward navigation starts at the top', async ({ page }) => {
     await page.goto('./#/home')
-    await page.addStyleTag({ content: '.standin-screen { min-height: 3000px }' })
+    await page.addStyleTag({ content: '.order-repair__scroll { min-height: 3000px }' })
     await go(page, '/order/repair')
     await screenArea(page).evaluate((el) => el.scrollTo(0, 1200))
     await expect.poll(() => screenArea(page).evaluate((el) => el.scrollTop)).toBe(1200)

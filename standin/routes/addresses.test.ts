@@ -80,3 +80,44 @@ describe('address book seeds and restore', () => {
     expect((await contactsOf('GS1002', 'G1002')).length).toBe(other.length - 1)
   })
 })
+
+describe('site book edits and restore', () => {
+  const sitesOf = async (type: string) =>
+    (await call('GET', `${API}inventoryvue/find?gsid=GS1001&groupid=G1001&warehousetype=${type}`)).data.find as Array<Record<string, unknown>>
+  const one = async (id: string) => (await call('GET', `${API}shopeditvue/findoneware?warehouseid=${id}`)).data as Record<string, unknown>
+
+  it('keeps a retyped exhibition under its new type, keeps an untyped site untyped, and puts both back on restore', async () => {
+    const exhibition = await one('WZ1001')
+    expect(exhibition.warehouseadress).not.toContain(';')
+    await call('POST', `${API}shopeditvue/warehouseedit`, { ...exhibition, warehouseadress: exhibition.warehouseadress + ';B馆', wtype: 'S' })
+    const untyped = await one('WC1001')
+    expect(untyped.wtype).toBeUndefined()
+    await call('POST', `${API}shopeditvue/warehouseedit`, { ...untyped, warehouselinkman: '新仓库', wtype: 'C' })
+    expect((await sitesOf('S')).map((s) => s.warehouseid)).toEqual(['WS1001', 'WZ1001'])
+    expect(await sitesOf('Z')).toEqual([])
+    expect(await one('WC1001')).toMatchObject({ warehouselinkman: '新仓库' })
+    expect((await one('WC1001')).wtype).toBeUndefined()
+
+    await call('POST', `${API}shopeditvue/warehouseedit`, { wtype: 'S', gsid: 'GS1001', warehouselinkman: '新店', warehousemobile: '13900000000', warehouseadress: '光谷;1' })
+    await call('POST', `${API}shopeditvue/warehouseedit`, { wtype: 'A', gsid: 'GS1001', warehouselinkman: '张三', warehousemobile: '13800000000', warehouseadress: '光谷;1' })
+    await call('POST', `${API}shopeditvue/shopedit`, { gsid: 'GS1001', shopname: '改名店', imgpath: '/korvane/GS1001/shop/x.png', creditType: '1' })
+    expect(await call('POST', '/__standin/shop/restore', { gsid: 'GS1001' })).toEqual({ ok: true })
+    expect((await sitesOf('S')).map((s) => s.warehouseid)).toEqual(['WS1001'])
+    expect((await sitesOf('Z')).map((s) => s.warehouseid)).toEqual(['WZ1001'])
+    expect(await one('WZ1001')).toMatchObject({ wtype: 'Z', warehouseadress: '湖北省武汉市汉阳区国际博览中心' })
+    expect(await one('WC1001')).toMatchObject({ warehouselinkman: '老仓库' })
+    // contacts and the shop's other flags are not the site book's
+    expect((await sitesOf('A')).map((s) => s.warehouselinkman)).toContain('张三')
+    const { shop } = (await call('POST', `${API}shopeditvue/findshop?shopid=GS1001`, {})).data as { shop: Record<string, unknown> }
+    expect(shop).toMatchObject({ shopname: '光谷店', imgpath: '', creditType: '1' })
+  })
+
+  it('gives a shop without region fields its store record beside it', async () => {
+    const { shop, warehouse } = (await call('POST', `${API}shopeditvue/findshop?shopid=GS1003`, {})).data as {
+      shop: Record<string, unknown>
+      warehouse: Array<Record<string, unknown>>
+    }
+    expect(shop.city).toBeUndefined()
+    expect(warehouse[0]).toMatchObject({ city: '武汉市', cityid: '1381', district: '武昌区' })
+  })
+})

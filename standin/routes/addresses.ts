@@ -73,6 +73,17 @@ function seededContacts(gsid: string): Site[] {
   return (fresh(seed.sites) as Site[]).filter((s) => s.gsid === gsid && s.wtype === 'A')
 }
 
+/**
+ * Puts one shop's site book (its stores, logistics points, exhibitions and
+ * untyped sites) back as seeded; its contacts and every other shop's records
+ * stay as they are.
+ */
+export function restoreSiteBook(gsid: string) {
+  const list = sites()
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].gsid === gsid && list[i].wtype !== 'A') list.splice(i, 1)
+  list.push(...(fresh(seed.sites) as Site[]).filter((s) => s.gsid === gsid && s.wtype !== 'A'))
+}
+
 export function registerAddresses(app: Hono) {
   app.get(api('inventoryvue/find'), async (c) => {
     const p = await params(c)

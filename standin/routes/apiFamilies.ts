@@ -7,6 +7,7 @@ import { registerGoods } from './goods.ts'
 import { registerNews } from './news.ts'
 import { registerOnlyDelivery } from './onlydelivery.ts'
 import { registerPurchasevue } from './purchasevue.ts'
+import { registerRepairvue } from './repairvue.ts'
 import { registerOrders } from './orders.ts'
 import { registerOrderDetails } from './orderDetails.ts'
 import { registerTracking } from './tracking.ts'
@@ -27,6 +28,7 @@ export function registerApiFamilies(app: Hono) {
   registerGoods(app)
   registerOnlyDelivery(app)
   registerPurchasevue(app)
+  registerRepairvue(app)
   registerWithdrawCash(app)
   registerConsuppliervue(app)
 }

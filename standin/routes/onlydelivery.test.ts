@@ -31,3 +31,31 @@ describe('shop flags for the send-pack submit', () => {
     expect((await setShop({ creditType: '1' })).status).toBe(400)
   })
 })
+
+describe('the pick-up into storage order', () => {
+  type Reply = { result: number; data: { orderids: string[]; enterPayment: boolean }; msg: string }
+  const create = async (record: Record<string, unknown>): Promise<Reply> => {
+    const r = await app.request('/datacenter/api/onlydeliveryvue/deliveryone?type=create', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(record),
+    })
+    return (await r.json()) as Reply
+  }
+
+  it('takes a "P" record without goods lines, unpriced and not to be paid, listed among the delivery orders', async () => {
+    const reply = await create({ deliveryoderitems: [], ordertype: 'P', issample: '4', logisticsorderid: 'YT1', prodvolume: 2.5, devdate: '2026-12-30' })
+    expect(reply.result).toBe(1)
+    expect(reply.data.enterPayment).toBe(false)
+    const r = await app.request('/datacenter/api/order/findCusAllOrder?gsid=GS1002&orderType=DD&orderStatus=notok&startPage=0', { headers: { Authorization: `Bearer ${token}` } })
+    const list = ((await r.json()) as { data: Array<{ deliveryoderid: string; ordertype: string }> }).data
+    expect(list[0]).toMatchObject({ deliveryoderid: reply.data.orderids[0], ordertype: 'P' })
+  })
+
+  it.each([
+    ['no waybill', { prodvolume: 1 }, '请填写物流单号'],
+    ['no volume', { logisticsorderid: 'YT1', prodvolume: 0 }, '请填写提货体积'],
+  ])('refuses %s', async (_, fields, msg) => {
+    expect(await create({ deliveryoderitems: [], ordertype: 'P', ...fields })).toMatchObject({ result: 0, msg })
+  })
+})

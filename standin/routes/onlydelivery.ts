@@ -5,6 +5,7 @@ import type { Hono } from 'hono'
 import { defineState, fail, ok, params } from '../core.ts'
 import { currentDealer, noSession } from '../dealers.ts'
 import { addOrder } from './orders.ts'
+import { createRepairOrder } from './repairvue.ts'
 import { shopOf } from './shop.ts'
 import { api } from './api.ts'
 
@@ -41,8 +42,20 @@ export function registerOnlyDelivery(app: Hono) {
     if (body.type !== 'create') return fail(c, '未知的操作')
     const { type: _type, ...record } = body
     received().creates.push(record)
+    // A pick-up into storage ("P") names a waybill and a volume instead of goods lines; it is priced later, never paid here.
+    if (record.ordertype === 'P') {
+      if (!record.logisticsorderid) return fail(c, '请填写物流单号')
+      if (!(Number(record.prodvolume) > 0)) return fail(c, '请填写提货体积')
+      const id = addOrder({ ...record, gsid: dealer.user.gsid, fiprice: 0, spreadfee: 0, paystatus: '1', statusdesc: '待提货' })
+      return ok(c, { orderids: [id], enterPayment: false })
+    }
     const items = Array.isArray(record.deliveryoderitems) ? record.deliveryoderitems : []
     if (!items.length) return fail(c, '请选择货品')
+    // A repair order ("R") keeps its own id and is priced by its service.
+    if (record.ordertype === 'R') {
+      const repair = createRepairOrder(record, dealer.user.gsid)
+      return 'id' in repair ? ok(c, { orderids: [repair.id], enterPayment: true }) : fail(c, repair.refused)
+    }
     // An installation order ("C") is created unpriced: the platform quotes it later.
     const install = record.ordertype === 'C'
     const fiprice = install ? 0 : deliveryPrice(record)

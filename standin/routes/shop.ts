@@ -5,7 +5,7 @@ import seed from '../fixtures/shop.json' with { type: 'json' }
 import { bearerToken, defineState, fail, fresh, nextId, ok, params, sessions } from '../core.ts'
 import { currentDealer, dealerByGsid, noSession } from '../dealers.ts'
 import { api } from './api.ts'
-import { sites, sitesOf, type Site } from './addresses.ts'
+import { restoreSiteBook, sites, sitesOf, type Site } from './addresses.ts'
 
 type Rec = Record<string, unknown>
 export type ShopRec = Rec & { gsid: string }
@@ -38,6 +38,12 @@ function shopWarehouses(gsid: string): Site[] {
   const own = sitesOf(gsid)
   return [...own.filter((s) => s.wtype === 'S'), ...own.filter((s) => s.wtype !== 'S')]
 }
+
+/** The fields of the shop record that the shop data and profile forms save. */
+const SHOP_PROFILE_FIELDS = [
+  'chainshopName', 'shopname', 'shopmobile', 'shopadress', 'shopadresslatitude', 'shopadresslongitude', 'imgpath',
+  'provinces', 'provincesid', 'city', 'cityid', 'district',
+] as const
 
 export function registerShop(app: Hono) {
   app.get(api('shopeditvue/findNews'), async (c) => {
@@ -94,6 +100,23 @@ export function registerShop(app: Hono) {
     if (store) Object.assign(store, record, { warehouseid: store.warehouseid })
     else sites().push({ ...record, warehouseid: nextId('WN') })
     return ok(c, null)
+  })
+
+  // POST /__standin/shop/restore {gsid}: the shop's name, address, region and
+  // picture and its site book back as seeded (what a browser road saved), its
+  // other flags, contacts and every sign-in left as they are.
+  app.post('/__standin/shop/restore', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { gsid?: string }
+    const gsid = text(body.gsid)
+    const seeded = (fresh(seed.shops) as ShopRec[]).find((s) => s.gsid === gsid)
+    if (!seeded) return c.json({ ok: false }, 400)
+    const shop = shopOf(gsid)
+    for (const key of SHOP_PROFILE_FIELDS) {
+      if (key in seeded) shop[key] = seeded[key]
+      else delete shop[key]
+    }
+    restoreSiteBook(gsid)
+    return c.json({ ok: true })
   })
 
   app.get(api('shopeditvue/finduser'), async (c) => {

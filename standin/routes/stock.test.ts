@@ -34,6 +34,23 @@ describe('stock stand-in', () => {
     expect(past[1]).toEqual({})
   })
 
+  it('gives the self-pickup tree of one warehouse, its lines under their category id, with the held and after-sales goods', async () => {
+    await signIn('13800000002')
+    const [, tree] = await call('constorage/getSummary', { gsid: 'GS1002', stageid: 'ST001', first: 0, pageSize: 10, type: 'pickup' })
+    expect(tree.res.map((c: { id: string }) => c.id)).toEqual(['2001', '2002', '1000', '1002', 'shkc'])
+    expect(tree.res[0].cateNodes.every((l: { id: string }) => l.id === '2001')).toBe(true)
+    const [, damaged] = await call('constorage/getSummary', { gsid: 'GS1002', stageid: 'ST001', bigid: 'shkc', first: 0, pageSize: 10, type: 'selfcarry' })
+    expect(damaged.itms.map((l: { id: string; code: string; damageCodes: string }) => [l.id, l.code, l.damageCodes])).toEqual([
+      ['shkc', 'CZ140-WAL', 'DMG-0101'],
+      ['shkc', 'CZ140-WAL', 'DMG-0102'],
+    ])
+    // Another warehouse has neither; the storage-goods tree (no type) stays as it was.
+    const [, jiangxia] = await call('constorage/getSummary', { gsid: 'GS1002', stageid: 'ST002', first: 0, pageSize: 10, type: 'pickup' })
+    expect(jiangxia.res.map((c: { id: string }) => c.id)).toEqual(['2003'])
+    const [, plain] = await call('constorage/getSummary', { gsid: 'GS1002', stageid: 'ST001', first: 0, pageSize: 10 })
+    expect(plain.res.map((c: { id: string }) => c.id)).toEqual(['2001', '2002', '1000'])
+  })
+
   it('has a movement of three goods lines on every day of GS1002, a small and a custom-made one among them', async () => {
     await signIn('13800000002')
     const day = await call('constorage/getDetail', { gsid: 'GS1002', date: dayThisMonth(0) })

@@ -50,12 +50,15 @@ export function registerStock(app: Hono) {
     const p = await params(c)
     const gsid = gsidOf(c, p)
     const stage = text(p.stageid)
-    const lines = seed.lines.filter((l) => l.gsid === gsid && (!stage || l.stageid === stage))
+    // The self-pickup tree adds goods held for the shop and after-sales stock; its lines carry their category as `id`.
+    const pickup = ['pickup', 'selfcarry'].includes(text(p.type))
+    const stock: Rec[] = pickup ? [...seed.lines, ...seed.pickupLines] : seed.lines
+    const lines = stock.filter((l) => l.gsid === gsid && (!stage || l.stageid === stage))
     const totals = { prodqtycount: sum(lines, 'count'), qtycount: lines.reduce((n, l) => n + l.count * l.prodqtys, 0) }
-    const strip = ({ gsid: _g, stageid: _s, bigid: _b, ...l }: Rec) => l
+    const strip = ({ gsid: _g, stageid: _s, bigid, ...l }: Rec) => (pickup ? { ...l, id: bigid } : l)
     const bigid = text(p.bigid)
     if (!bigid) {
-      const res = seed.categories
+      const res = (pickup ? [...seed.categories, ...seed.pickupCategories] : seed.categories)
         .map((cat) => ({ ...cat, list: lines.filter((l) => l.bigid === cat.id) }))
         .filter((cat) => cat.list.length)
         .map(({ list, ...cat }) => ({ ...cat, count: sum(list, 'count'), cateNodes: list.slice(0, 10).map(strip) }))

@@ -75,6 +75,7 @@ describe('usePoll schedules', () => {
     expect(poll.running.value).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
   })
+
 })
 
 describe('usePoll settles once', () => {
@@ -105,6 +106,20 @@ describe('usePoll settles once', () => {
     await flush()
     expect(asked).toHaveLength(1)
     expect(log).toEqual(['failed PO1 连接失败'])
+  })
+
+  it('with failureEnds false a failed ask is reported and the next tick asks again', async () => {
+    let count = 0
+    const { log, asked, options } = scripted({ interval: 1000, max: 3 }, () => (++count === 1 ? Promise.reject('连接失败') : Promise.resolve({ status: count === 3 })))
+    const poll = usePoll({ ...options, failureEnds: false })
+    poll.start('PO1')
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(1000)
+      await flush()
+    }
+    expect(asked.map(([, n]) => n)).toEqual([1, 2, 3])
+    expect(log).toEqual(['failed PO1 连接失败', 'waiting PO1 2', 'paid PO1'])
+    expect(poll.running.value).toBe(false)
   })
 
   it('a newer order replaces the running one: the old one\'s replies are dropped', async () => {
@@ -179,6 +194,30 @@ describe('usePoll and its owner', () => {
     await flush()
     expect(asked).toHaveLength(1)
     expect(log).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+  it('with stopOnLeave false it goes on while its cached screen is hidden, and stops on unmount', async () => {
+    const { log, asked, options } = scripted(ORDER_POLL, never)
+    const shown = shallowRef<unknown>(Owner)
+    const alive = shallowRef(true)
+    const owner = shallowRef<{ poll: Poll } | null>(null)
+    const Host = defineComponent({
+      setup: () => () =>
+        alive.value ? h(KeepAlive, null, [h(shown.value as typeof Owner, { options: { ...options, stopOnLeave: false }, ref: (r: unknown) => r && (owner.value = r as { poll: Poll }) })]) : null,
+    })
+    mount(Host)
+    await nextTick()
+    owner.value!.poll.start('PO1')
+    shown.value = Other
+    await nextTick()
+    vi.advanceTimersByTime(20_000)
+    await flush()
+    expect(asked).toHaveLength(2)
+    expect(log).toEqual(['waiting PO1 1', 'waiting PO1 2'])
+    alive.value = false
+    await nextTick()
+    vi.advanceTimersByTime(100_000)
+    expect(asked).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -12,6 +12,9 @@
 // - `stop()`: ends the timer and drops the replies still under way. The
 //   owner's deactivation and unmount call it, so no late reply alerts or
 //   navigates over another screen.
+// - `stopOnLeave: false` keeps the poll running while the owner's cached
+//   screen is hidden (only the unmount stops it); `failureEnds: false` lets a
+//   failed ask be reported and the timer go on to the next one.
 import { getCurrentInstance, onBeforeUnmount, onDeactivated, readonly, ref } from 'vue'
 
 /** The panel's schedule: every 10 s, 20 asks. */
@@ -29,8 +32,12 @@ export interface PollOptions<R> {
   onPaid: (reply: R, order: string) => void
   /** Not paid yet; `last` is true from the `max`-th ask on, after which the poll has given up. */
   onWaiting: (reply: R, count: number, last: boolean, order: string) => void
-  /** The ask failed; the poll has ended. */
+  /** The ask failed; the poll has ended (unless `failureEnds` is false). */
   onFailed: (error: unknown, order: string) => void
+  /** Stop when the owner is deactivated (default true); the unmount always stops it. */
+  stopOnLeave?: boolean
+  /** A failed ask ends the poll (default true). */
+  failureEnds?: boolean
 }
 
 export interface Poll {
@@ -86,7 +93,7 @@ export function usePoll<R>(options: PollOptions<R>): Poll {
       },
       (e) => {
         if (gen !== generation || settled) return
-        settle()
+        if (options.failureEnds !== false) settle()
         options.onFailed(e, asked)
       },
     )
@@ -118,7 +125,7 @@ export function usePoll<R>(options: PollOptions<R>): Poll {
   }
 
   if (getCurrentInstance()) {
-    onDeactivated(stop)
+    if (options.stopOnLeave !== false) onDeactivated(stop)
     onBeforeUnmount(stop)
   }
 

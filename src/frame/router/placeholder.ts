@@ -1,11 +1,10 @@
-// Stand-in screens for routes whose real screen is not built yet. Each bears
-// its route's screen name (so the screen cache treats it like the real one),
-// shows the route's title and the query it was opened with, and offers a
-// note field whose text a cached screen keeps between visits. A few answer
-// the root frame the way their real screen will (header-left action), so the
-// frame can be used end to end before those screens exist.
+// Stand-in screens: a plain screen bearing a route's screen name (so the
+// screen cache treats it like the real one) that shows the route's title and
+// the query it was opened with, and offers a note field whose text a cached
+// screen keeps between visits. Every route has its real screen now; the
+// frame's own tests mount these where a screen's content does not matter.
 import { defineComponent, getCurrentInstance, h, onActivated, onMounted, onUnmounted, ref, shallowRef, type Component } from 'vue'
-import { useRoute, useRouter, type LocationQuery, type Router } from 'vue-router'
+import { useRoute, type LocationQuery } from 'vue-router'
 import { useRoutePayload } from '@/frame/composables/useRoutePayload'
 
 /** Screens whose component name differs from their route name. */
@@ -19,27 +18,8 @@ export function screenNameOf(routeName: string): string {
   return SCREEN_NAMES[routeName] ?? routeName
 }
 
-interface StandinContext {
-  router: Router
-  query: () => LocationQuery
-}
-
-interface Behaviour {
-  onHeaderLeftClick?: (ctx: StandinContext) => void
-  /** Extra lines and buttons under the title. */
-  body?: (ctx: StandinContext) => ReturnType<typeof h>[]
-}
-
 function text(value: unknown): string {
   return Array.isArray(value) ? String(value[0] ?? '') : value == null ? '' : String(value)
-}
-
-const toHome = ({ router }: StandinContext) => void router.push({ name: 'Home' })
-
-const BEHAVIOURS: Readonly<Record<string, Behaviour>> = {
-  OrderRepair: { onHeaderLeftClick: toHome },
-  StorageDownOrder: { onHeaderLeftClick: toHome },
-  ComeStorage: { onHeaderLeftClick: toHome },
 }
 
 function payloadSummary(key: string, value: unknown): string {
@@ -53,17 +33,14 @@ const PAYLOAD_KEYS = ['list', 'data', 'info', 'cusInfo']
 
 /** A stand-in screen for the route `routeName`. */
 export function placeholder(routeName: string): Component {
-  const behaviour = BEHAVIOURS[routeName] ?? {}
   return defineComponent({
     name: screenNameOf(routeName),
-    setup(_props, { expose }) {
+    setup() {
       const route = useRoute()
-      const router = useRouter()
       const title = ref('')
       const query = shallowRef<LocationQuery>({})
       const payload = shallowRef<string[]>([])
       const note = ref('')
-      const ctx: StandinContext = { router, query: () => query.value }
 
       // Read once per visit: a cached screen is not redrawn for other routes' queries.
       const takeVisit = () => {
@@ -84,13 +61,6 @@ export function placeholder(routeName: string): Component {
         onUnmounted(() => dialog?.checkPrivacyAcceptance())
       }
 
-      const exposed: Record<string, () => void> = {}
-      if (behaviour.onHeaderLeftClick) {
-        const leave = behaviour.onHeaderLeftClick
-        exposed.onHeaderLeftClick = () => leave(ctx)
-      }
-      expose(exposed)
-
       return () => {
         const lines = Object.entries(query.value).map(([k, v]) => h('li', { class: 'standin-query' }, `${k}: ${text(v)}`))
         for (const p of payload.value) lines.push(h('li', { class: 'standin-query' }, p))
@@ -99,7 +69,6 @@ export function placeholder(routeName: string): Component {
             h('h1', { class: 'standin-title' }, title.value.trim() || routeName),
             h('p', { class: 'standin-sub' }, '页面建设中，敬请期待'),
             lines.length ? h('ul', { class: 'standin-queries' }, lines) : null,
-            ...(behaviour.body ? behaviour.body(ctx) : []),
             h('label', { class: 'standin-field' }, [
               h('span', { class: 'standin-label' }, '备注'),
               h('input', {

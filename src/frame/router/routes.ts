@@ -2,13 +2,11 @@
 // the flags the guard and the root frame read. The route name is a screen's
 // identity everywhere (navigation, the screen cache, other screens' code).
 //
-// A screen still to be built is a stand-in from `placeholder`; building it
-// replaces that one `component:` entry, e.g.
+// Each screen loads in its own chunk on first use, e.g.
 //   component: () => import('@/screens/signin/Login.vue'),
-// Screens of a load group are plugged into their group module instead
+// Screens of a load group are listed in their group module instead
 // (./groups/<group>.ts, one export line each), so the group stays one chunk.
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from './placeholder'
 import { loadGroup } from './loadGroups'
 
 export type ActiveScroll = 'NO' | 'IFNEED' | 'YES'
@@ -73,12 +71,12 @@ export const routes: RouteRecordRaw[] = [
   { path: '/my/redPacket', name: 'RedPacket', component: () => import('@/screens/payment/RedPacket.vue'), meta: { title: '红包记录', showHeader: true, noSafeArea: true } },
   { path: '/my/goodsData', name: 'GoodsData', component: () => import('@/screens/ordering/GoodsData.vue'), meta: { title: '货品资料', showHeader: true } },
   { path: '/my/alterGoodsData', name: 'AlterGoodsData', component: () => import('@/screens/ordering/AlterGoodsData.vue'), meta: { title: '修改货品', showHeader: true } },
-  { path: '/my/siteAdmin/', name: 'SiteAdmin', component: placeholder('SiteAdmin'), meta: { title: '地址管理', showHeader: true } },
-  { path: '/my/siteAdmin/siteCompile', name: 'SiteCompile', component: placeholder('SiteCompile'), meta: { title: '编辑地址', showHeader: true } },
-  { path: '/my/siteAdmin/siteNewly', name: 'SiteNewly', component: placeholder('SiteNewly'), meta: { title: '新增地址', showHeader: true } },
+  { path: '/my/siteAdmin/', name: 'SiteAdmin', component: () => import('@/screens/account/SiteAdmin.vue'), meta: { title: '地址管理', showHeader: true } },
+  { path: '/my/siteAdmin/siteCompile', name: 'SiteCompile', component: () => import('@/screens/account/SiteCompile.vue'), meta: { title: '编辑地址', showHeader: true } },
+  { path: '/my/siteAdmin/siteNewly', name: 'SiteNewly', component: () => import('@/screens/account/SiteNewly.vue'), meta: { title: '新增地址', showHeader: true } },
   { path: '/my/help/release', name: 'Release', component: () => import('@/screens/account/Release.vue'), meta: { title: '关于', showHeader: true, noSafeArea: true } },
   { path: '/my/set', name: 'Set', component: () => import('@/screens/account/Set.vue'), meta: { title: '设置', showHeader: true, noSafeArea: true } },
-  { path: '/my/set/shopData', name: 'ShopData', component: placeholder('ShopData'), meta: { title: '设置', showHeader: true, keepAlive: true } },
+  { path: '/my/set/shopData', name: 'ShopData', component: () => import('@/screens/account/ShopData.vue'), meta: { title: '设置', showHeader: true, keepAlive: true } },
   { path: '/my/set/staff', name: 'Staff', component: () => import('@/screens/account/Staff.vue'), meta: { title: '员工管理', showHeader: true, style: GREY } },
   { path: '/my/set/staff/alterStaff', name: 'AlterStaff', component: () => import('@/screens/account/AlterStaff.vue'), meta: { title: '修改员工', showHeader: true } },
   { path: '/my/set/staff/newlyStaff', name: 'NewlyStaff', component: () => import('@/screens/account/NewlyStaff.vue'), meta: { title: '新增员工', showHeader: true } },
@@ -94,10 +92,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/my/queryTurnover/goodsDetails:data', name: 'GoodsDetails', component: () => import('@/screens/stock/GoodsDetails.vue'), meta: { title: '货品明细', showHeader: true } },
   { path: '/my/queryCost', name: 'QueryCost', component: () => import('@/screens/stock/QueryCost.vue'), meta: { title: '费用查询', showHeader: true, keepAlive: true } },
   { path: '/my/queryCost/details:data', name: 'CostDetails', component: () => import('@/screens/stock/CostDetails.vue'), meta: { title: '明细', showHeader: true } },
-  { path: '/order/repair', name: 'OrderRepair', component: placeholder('OrderRepair'), meta: { title: '维修单', showHeader: true, keepAlive: true } },
+  { path: '/order/repair', name: 'OrderRepair', component: () => import('@/screens/special-orders/OrderRepair.vue'), meta: { title: '维修单', showHeader: true, keepAlive: true } },
   { path: '/order/logisticsSendPackOrder', name: 'LogisticsSendPackOrder', component: () => import('@/screens/special-orders/LogisticsSendPackOrder.vue'), meta: { title: '物流单', showHeader: true, keepAlive: true } },
-  { path: '/order/StorageDownOrder', name: 'StorageDownOrder', component: placeholder('StorageDownOrder'), meta: { title: '提货单', showHeader: true, keepAlive: true } },
-  { path: '/order/ComeStorage', name: 'ComeStorage', component: placeholder('ComeStorage'), meta: { title: '自提单', showHeader: true, keepAlive: true } },
+  { path: '/order/StorageDownOrder', name: 'StorageDownOrder', component: () => import('@/screens/special-orders/StorageDownOrder.vue'), meta: { title: '提货单', showHeader: true, keepAlive: true } },
+  { path: '/order/ComeStorage', name: 'ComeStorage', component: () => import('@/screens/special-orders/ComeStorage.vue'), meta: { title: '自提单', showHeader: true, keepAlive: true } },
   { path: '/WharfSite', name: 'WharfSite', component: () => import('@/screens/special-orders/WharfSite.vue'), meta: { title: '集货点', showHeader: true } },
   { path: '/news', name: 'NewsPage', component: news('NewsPage'), meta: { title: '资讯', showFooter: true, keepAlive: true, skipAuth: true } },
   { path: '/news/detail', name: 'NewsDetail', component: article('NewsDetail'), meta: { title: ' ', showHeader: true, keepAlive: true, skipAuth: true, noSafeArea: true, activeScroll: 'IFNEED' } },
@@ -120,7 +118,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/orderDetails/pickCloudsWarehouseDetails', name: 'PickCloudsWarehouseDetails', component: () => import('@/screens/orders/PickCloudsWarehouseDetails.vue'), meta: { title: '订单详情', showHeader: true } },
   { path: '/Withdraw', name: 'Withdraw', component: () => import('@/screens/account/Withdraw.vue'), meta: { title: '提现', showHeader: true, keepAlive: true } },
   { path: '/BindPhone', name: 'BindPhone', component: () => import('@/screens/account/BindPhone.vue'), meta: { title: '重新绑定', showHeader: true } },
-  { path: '/ShopDataAndStorageData', name: 'ShopDataAndStorageData', component: placeholder('ShopDataAndStorageData'), meta: { title: '完善信息', showHeader: true, keepAlive: true } },
+  { path: '/ShopDataAndStorageData', name: 'ShopDataAndStorageData', component: () => import('@/screens/account/ShopDataAndStorageData.vue'), meta: { title: '完善信息', showHeader: true, keepAlive: true } },
   { path: '/caculator/price', name: 'PriceCaculator', component: () => import('@/screens/ordering/PriceCaculator.vue'), meta: { title: '家具送装计算器', showHeader: true, keepAlive: true, skipAuth: true } },
   { path: '/addressSearch', name: 'AddressSearch', component: () => import('@/screens/ordering/AddressSearch.vue'), meta: { title: '选择地址', showHeader: true, keepAlive: true, skipAuth: true } },
   { path: '/goodsSelect', name: 'GoodsSelect', component: () => import('@/screens/ordering/GoodsSelect.vue'), meta: { title: '货品信息', showHeader: true, keepAlive: true, skipAuth: true } },

@@ -2,7 +2,7 @@
 // [totals, { res: categories, itms: stock lines }]. Custom-made goods (the
 // category 1000, sent as number or text) have a screen of their own and are
 // dropped here.
-import type { StockCategory, StockLine } from '@/api/types'
+import type { StockCategory, StockGoods, StockLine } from '@/api/types'
 
 export interface StorageTotals {
   prodqtycount?: number | string
@@ -41,5 +41,24 @@ export function readStorageSummary(reply: unknown): StorageSummaryView {
     categories,
     rawCategoryCount: res ? res.length : 0,
     lines,
+  }
+}
+
+/** A row of the goods search (salevue filter) in the form of a stock line. */
+export function searchRowToLine(r: StockGoods): StockLine {
+  return {
+    id: r.prodbigcate,
+    code: r.prodcodes,
+    color: r.prodcolor,
+    count: r.inventoryProdqty,
+    disProdId: r.disProdId,
+    name: r.cateName,
+    prodcustomer: r.prodcustomer,
+    prodid: r.prodid,
+    prodname: r.prodname,
+    remarks: r.remarks,
+    cusphone: r.cusphone,
+    material: r.material,
+    prodSpecification: r.prodSpecification,
   }
 }

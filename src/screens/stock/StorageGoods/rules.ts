@@ -1,6 +1,6 @@
 // Decisions of the storage goods screen that need no Vue: the bar after a
 // tree reply, the lines of a goods and an after-sales entry, search rows.
-import type { DamagedStockEntry, StockCategory, StockGoods, StockLine } from '@/api/types'
+import type { DamagedStockEntry, StockCategory, StockLine } from '@/api/types'
 import { maskMiddle } from '@/frame/utils/phoneMask'
 import { isCustomMadeCategory, type StorageSummaryView } from '@/frame/utils/storageSummary'
 import { text } from '../text'
@@ -67,21 +67,5 @@ export function issueTitle(e: DamagedStockEntry): string {
   return isCustomMadeCategory(e.prodbigcate) ? text(e.catename) : '货号 ' + text(e.prodid)
 }
 
-/** A search row in the form of a stock line. */
-export function searchRowToLine(r: StockGoods): StockLine {
-  return {
-    id: r.prodbigcate,
-    code: r.prodcodes,
-    color: r.prodcolor,
-    count: r.inventoryProdqty,
-    disProdId: r.disProdId,
-    name: r.cateName,
-    prodcustomer: r.prodcustomer,
-    prodid: r.prodid,
-    prodname: r.prodname,
-    remarks: r.remarks,
-    cusphone: r.cusphone,
-    material: r.material,
-    prodSpecification: r.prodSpecification,
-  }
-}
+/** A search row in the form of a stock line (one rule for every stock screen). */
+export { searchRowToLine } from '@/frame/utils/storageSummary'
