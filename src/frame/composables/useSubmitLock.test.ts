@@ -116,4 +116,23 @@ describe('useSubmitLock', () => {
     expect(locked.value).toBe(false)
     expect(await run(() => Promise.resolve(7))).toBe(7)
   })
+
+  it('send: true once the call succeeded; a failure told once and false; a second send while one is under way sends nothing', async () => {
+    const { send, locked } = useSubmitLock()
+    const told: unknown[] = []
+    const tell = (e: unknown) => told.push(e)
+    expect(await send(() => Promise.resolve(), tell)).toBe(true)
+    const boom = new Error('boom')
+    expect(await send(() => Promise.reject(boom), tell)).toBe(false)
+    expect(told).toEqual([boom])
+    let finish!: () => void
+    const call = vi.fn(() => new Promise<void>((r) => (finish = r)))
+    const first = send(call, tell)
+    expect(await send(call, tell)).toBe(false)
+    expect(call).toHaveBeenCalledTimes(1)
+    finish()
+    expect(await first).toBe(true)
+    expect(locked.value).toBe(false)
+    expect(told).toHaveLength(1)
+  })
 })

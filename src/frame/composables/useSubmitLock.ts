@@ -18,5 +18,22 @@ export function useSubmitLock() {
       guardTapBurst()
     }
   }
-  return { locked, run }
+  /**
+   * Sends `call` under the lock. Resolves true once it has succeeded; false
+   * when it failed (after `onFailure` has told the user) or a send was
+   * already under way.
+   */
+  async function send(call: () => Promise<unknown>, onFailure: (error: unknown) => void): Promise<boolean> {
+    const ok = await run(async () => {
+      try {
+        await call()
+        return true
+      } catch (error) {
+        onFailure(error)
+        return false
+      }
+    })
+    return ok === true
+  }
+  return { locked, run, send }
 }
