@@ -4,7 +4,7 @@
 // has a phone of its own, so runs against one stand-in never collide.
 import { test, expect, type Page } from '@playwright/test'
 import { makePng } from '../standin/routes/oss.ts'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, answerDialog, DEALERS, shot, signInAs } from './support/session'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const freshPhone = () => '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
@@ -55,7 +55,7 @@ test('custom installation: order, amounts, day, a new designer, drawings, create
   await page.getByPlaceholder('请输入手机号码').fill(phone)
   await shot(page, 'install-designer-form', [320, 375, 768])
   await page.getByRole('button', { name: '添加' }).tap()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
+  await answerDialog(page, '确认')
   // The alert reuses the confirm's dialog: tap once it has settled open.
   const alerted = page.locator('.van-dialog', { hasText: '操作成功!' })
   await expect(async () => {
@@ -80,7 +80,7 @@ test('custom installation: order, amounts, day, a new designer, drawings, create
 
   const created = page.waitForRequest((r) => r.url().includes('onlydeliveryvue/deliveryone'))
   await page.locator('[data-test=submit]').tap()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
+  await answerDialog(page, '确认')
   const body = (await created).postDataJSON() as Record<string, unknown>
   expect(body).toMatchObject({ issample: '5', ordertype: 'C', designer: '吴设计', designerPhone: phone })
   await expect(toast(page, '下单成功')).toBeVisible()
@@ -99,7 +99,7 @@ test('staff: add, change posts, delete', async ({ page }) => {
   await page.locator('[data-test=post-2]').tap()
   await shot(page, 'staff-new', [320, 375, 768])
   await page.getByRole('button', { name: '新增保存' }).tap()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
+  await answerDialog(page, '确认')
   await expect(toast(page, '修改成功!')).toBeVisible()
   await expect(page).toHaveURL(/#\/my\/set\/staff$/)
 
@@ -113,7 +113,7 @@ test('staff: add, change posts, delete', async ({ page }) => {
   await page.locator('[data-test=post-4]').tap()
   await shot(page, 'staff-alter', [320, 375, 768])
   await page.getByRole('button', { name: '保存' }).tap()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
+  await answerDialog(page, '确认')
   await expect(toast(page, '修改成功!')).toBeVisible()
   await expect(page).toHaveURL(/#\/my\/set\/staff$/)
   await expect(row).toContainText('财务')
@@ -122,7 +122,7 @@ test('staff: add, change posts, delete', async ({ page }) => {
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await row.tap()
   await page.locator('[data-test=delete]').tap()
-  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).tap()
+  await answerDialog(page, '确认')
   await expect(toast(page, '删除成功!')).toBeVisible()
   await expect(page).toHaveURL(/#\/my\/set\/staff$/)
 })

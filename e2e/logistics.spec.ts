@@ -5,18 +5,13 @@
 // collection points. The road puts the dealer's suppliers back as seeded first.
 import { test, expect, type Page } from '@playwright/test'
 import { makePng } from '../standin/routes/oss.ts'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, answerDialog, DEALERS, shot, signInAs } from './support/session'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const WIDTHS = [320, 375, 768]
 const NAME = '佛山新厂'
 
-async function confirmDialog(page: Page, title: string) {
-  const dialog = page.locator('.van-dialog', { hasText: title })
-  await expect(dialog).toBeVisible()
-  await page.waitForTimeout(450)
-  await dialog.getByRole('button', { name: '确认' }).tap()
-}
+const confirmDialog = (page: Page, title: string) => answerDialog(page, '确认', title)
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__standin/suppliers/restore', { data: { groupid: 'G1002' } })

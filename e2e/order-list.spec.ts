@@ -3,7 +3,7 @@
 // cards open. One dealer's orders on the shared stand-in: the steps that
 // change orders run in order.
 import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, answerDialog, DEALERS, shot, signInAs } from './support/session'
 
 // The scroll engine turns taps into clicks on Android phones; browse as one.
 test.use({
@@ -136,8 +136,7 @@ test('cancelling an unpaid order after the confirmation', async ({ page }) => {
   await openList(page)
   const row = card(page, 'D2026122700009')
   await row.getByRole('button', { name: '取消订单' }).tap()
-  await expect(page.locator('.van-dialog')).toContainText('确认取消订单?')
-  await page.locator('.van-dialog__confirm').tap()
+  await answerDialog(page, '确认', '确认取消订单?')
   await expect(page.getByText('取消订单成功!')).toBeVisible()
   expect(cancels).toEqual(['?orderid=D2026122700009&userid=U1001'])
   await expect(row).toContainText('已取消')

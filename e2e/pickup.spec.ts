@@ -2,7 +2,7 @@
 // picker, walked from the home tiles by the finished-goods dealer.
 import { test, expect, type Page } from '@playwright/test'
 import { hashRoute } from './support/navigation'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, answerDialog, DEALERS, shot, signInAs } from './support/session'
 
 const WIDTHS = [320, 375, 768]
 
@@ -65,7 +65,7 @@ test.describe('pick-up orders', () => {
     await page.locator('[data-test="submit"]').tap()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('是否下提货入库单?')
-    await dialog.locator('.van-dialog__confirm').tap()
+    await answerDialog(page, '确认')
     const body = (await sent).postDataJSON()
     expect(body).toMatchObject({ ordertype: 'P', issample: '4', warehouseid: 'WW1002', storageid: 'ST001', prodvolume: 2.5, logisticsorderid: 'YT20261228001' })
     await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/order', query: { type: 'DD', status: 'notok' } })
@@ -136,7 +136,7 @@ test.describe('pick-up orders', () => {
     await page.locator('[data-test="submit"]').tap()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('是否下自提出库单?')
-    await dialog.locator('.van-dialog__confirm').tap()
+    await answerDialog(page, '确认')
     expect((await sent).postDataJSON()).toMatchObject({ warehouseid: 'ST002', shoppicksorderitem: [{ prodqtys: 1, shoppicksorderitemPK: { sn: 1 } }] })
     await expect.poll(() => hashRoute(page.url())).toEqual({ path: '/order', query: { type: 'W', status: 'nopay' } })
   })

@@ -6,7 +6,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import WebSocket from 'ws'
 import { makePng } from '../standin/routes/oss.ts'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, answerDialog, DEALERS, shot, signInAs } from './support/session'
 
 test.describe.configure({ mode: 'serial' })
 
@@ -16,13 +16,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const byTest = (page: Page, name: string) => page.locator(`[data-test="${name}"]`)
 const restore = (request: APIRequestContext) => request.post('/__standin/shop/restore', { data: { gsid: GSID } })
 
-/** Taps a dialog's "确认" once it has settled open (a locked action swallows taps just after it). */
-async function confirmDialog(page: Page, title: string) {
-  const dialog = page.locator('.van-dialog', { hasText: title })
-  await expect(dialog).toBeVisible()
-  await page.waitForTimeout(450)
-  await dialog.getByRole('button', { name: '确认' }).tap()
-}
+const confirmDialog = (page: Page, title: string) => answerDialog(page, '确认', title)
 
 async function settled(page: Page) {
   await expect(page.locator('#global-loading .global-loading')).toBeHidden()

@@ -5,7 +5,7 @@
 // storage top-up is sent to set one once.
 import { test, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
 import { installFakeShell, type FakeShellOptions } from '../src/frame/bridge/fakeShell.ts'
-import { acceptPrivacy, DEALERS, shot as takeShot, signInAs } from './support/session'
+import { acceptPrivacy, answerDialog, DEALERS, shot as takeShot, signInAs } from './support/session'
 
 // Two roads set and clear the pay password of one shop: one at a time.
 test.describe.configure({ mode: 'serial' })
@@ -51,12 +51,7 @@ async function start(page: Page, request: APIRequestContext, phone: string, gsid
   if (phone === DEALERS.incomplete) await expect(dialog(page)).toContainText('请完善店铺信息')
 }
 
-/** Taps a button of the open dialog as a person would: not within the tap burst that led to it. */
-async function answer(page: Page, button: string) {
-  await expect(dialog(page)).toBeVisible()
-  await page.waitForTimeout(450)
-  await dialog(page).getByRole('button', { name: button }).tap()
-}
+const answer = answerDialog
 
 async function openByAddress(page: Page, path: string) {
   await page.evaluate((p) => (location.hash = p), path)

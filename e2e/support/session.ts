@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: a clean stand-in, a signed-in dealer,
 // an accepted privacy prompt, and screenshots.
-import type { Page, APIRequestContext } from '@playwright/test'
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
 
 export const DEALERS = {
   /** a custom-made dealer, shop address complete */
@@ -65,4 +65,17 @@ export async function drag(page: Page, x: number, fromY: number, toY: number) {
 /** A finger's tap at the middle of an element, wherever it lies under others (no waiting until it is uncovered). */
 export async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/**
+ * Taps a button of the open dialog as a person would: after the tap burst
+ * that led to it is over (a locked action swallows taps that follow it
+ * within a few hundred milliseconds, on purpose). `title` picks the dialog
+ * when more than one text may be open.
+ */
+export async function answerDialog(page: Page, button: string, title?: string) {
+  const dialog = title ? page.locator('.van-dialog', { hasText: title }) : page.locator('.van-dialog')
+  await expect(dialog).toBeVisible()
+  await page.waitForTimeout(450)
+  await dialog.getByRole('button', { name: button }).tap()
 }
