@@ -134,7 +134,11 @@ function probeInit([{ selector, text }, tap]: [Target, Target]) {
   })
 }
 
-/** In the page: does `go` (a hash or "back") and resolves with the ms until the target shows. */
+/**
+ * In the page: does `go` (a hash or "back") and resolves with the ms until the
+ * frame that first draws the target has been painted (`paint`), and until the
+ * frame after it (`nextFrame`, what earlier versions of this bench reported).
+ */
 function timeNavigation([go, { selector, text }, timeout]: [string, Target, number]) {
   const shown = (el: Element) => {
     if (!el.textContent?.includes(text) && text) return false
@@ -142,12 +146,17 @@ function timeNavigation([go, { selector, text }, timeout]: [string, Target, numb
     const r = el.getBoundingClientRect()
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight
   }
-  return new Promise<number>((resolve, reject) => {
+  return new Promise<{ paint: number; nextFrame: number }>((resolve, reject) => {
     const t0 = performance.now()
     if (go === 'back') history.back()
     else location.hash = go
-    // Until the frame that first draws the target has been painted.
-    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+    // Seen in an animation frame's callback: that frame draws it, and a task
+    // queued now runs once the frame has been painted.
+    const painted = () => {
+      let paint = NaN
+      setTimeout(() => (paint = performance.now() - t0), 0)
+      requestAnimationFrame(() => setTimeout(() => resolve({ paint, nextFrame: performance.now() - t0 }), 0))
+    }
     const check = () => {
       for (const el of document.querySelectorAll(selector)) {
         if (shown(el)) return painted()
@@ -217,6 +226,11 @@ async function navigate(page: Page, go: string, target: Target) {
   return page.evaluate(timeNavigation, [go, target, TIMEOUT_MS] as [string, Target, number])
 }
 
+function recordNavigation(name: string, t: { paint: number; nextFrame: number }) {
+  record(`app: ${name}`, t.paint)
+  record(`app: ${name} (+1 frame)`, t.nextFrame)
+}
+
 async function measureApp(browser: Browser, url: string, keep: boolean) {
   const { context, page } = await openThrottled(browser, HOME, HOME_TAP, true)
   try {
@@ -237,10 +251,10 @@ async function measureApp(browser: Browser, url: string, keep: boolean) {
     record('app: first contentful paint', start.fcp)
     for (const [name, at] of start.marks) record(`app: mark "${name}"`, at)
     record('app: bytes to first screen (KB)', start.kb)
-    record('app: Home -> #/registers', toRegisters)
-    record('app: #/registers -> back', registersBack)
-    record('app: Home -> #/serviceAgreement', toAgreement)
-    record('app: #/serviceAgreement -> back', agreementBack)
+    recordNavigation('Home -> #/registers', toRegisters)
+    recordNavigation('#/registers -> back', registersBack)
+    recordNavigation('Home -> #/serviceAgreement', toAgreement)
+    recordNavigation('#/serviceAgreement -> back', agreementBack)
   } finally {
     await context.close()
   }

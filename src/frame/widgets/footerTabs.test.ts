@@ -9,7 +9,8 @@ describe('footer tabs', () => {
       ['newOrderList', '订单', '/order'],
       ['my', '我的', '/my'],
     ])
-    expect(new Set(tabbars.flatMap((t) => [t.icon, t.activeIcon])).size).toBe(8)
+    // each its own picture (drawn plain or highlighted by FooterIcon.vue)
+    expect(new Set(tabbars.map((t) => t.icon)).size).toBe(4)
   })
 
   it.each<[string | null, string, string | null | undefined, string | null]>([

@@ -1,26 +1,20 @@
 // The footer's tabs and its highlight rule.
-import homeIcon from '@/assets/icons/tab-home.svg'
-import homeActiveIcon from '@/assets/icons/tab-home-active.svg'
-import invIcon from '@/assets/icons/tab-inv.svg'
-import invActiveIcon from '@/assets/icons/tab-inv-active.svg'
-import orderIcon from '@/assets/icons/tab-order.svg'
-import orderActiveIcon from '@/assets/icons/tab-order-active.svg'
-import myIcon from '@/assets/icons/tab-my.svg'
-import myActiveIcon from '@/assets/icons/tab-my-active.svg'
 
 export interface FooterTab {
   name: string
   label: string
   path: string
-  icon: string
-  activeIcon: string
+  /** its picture, drawn by FooterIcon.vue in the plain and the highlighted state */
+  icon: FooterIconName
 }
 
+export type FooterIconName = 'home' | 'inv' | 'order' | 'my'
+
 export const tabbars: readonly FooterTab[] = [
-  { name: 'home', label: '首页', path: '/home', icon: homeIcon, activeIcon: homeActiveIcon },
-  { name: 'InvAll', label: '库存', path: '/inv', icon: invIcon, activeIcon: invActiveIcon },
-  { name: 'newOrderList', label: '订单', path: '/order', icon: orderIcon, activeIcon: orderActiveIcon },
-  { name: 'my', label: '我的', path: '/my', icon: myIcon, activeIcon: myActiveIcon },
+  { name: 'home', label: '首页', path: '/home', icon: 'home' },
+  { name: 'InvAll', label: '库存', path: '/inv', icon: 'inv' },
+  { name: 'newOrderList', label: '订单', path: '/order', icon: 'order' },
+  { name: 'my', label: '我的', path: '/my', icon: 'my' },
 ]
 
 /**

@@ -9,6 +9,7 @@
 // screen's first frame, then creates it and hands on whatever was asked of it
 // in the meantime, in order.
 import { markRaw } from 'vue'
+import { afterNextPaint } from '@/frame/utils/nextPaint'
 
 export interface ScrollPosition {
   x: number
@@ -152,11 +153,6 @@ export function loadScrollEngine(): Promise<EngineModule> {
   return engineModule
 }
 
-function afterNextFrame(fn: () => void) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
-
 /**
  * The engine as the widgets hold it from their mount on: positions read 0
  * and calls are kept until the real engine is there; then every kept call is
@@ -250,7 +246,7 @@ function makeBetterScroll(wrapper: HTMLElement, options: ScrollEngineOptions): P
   return loadScrollEngine().then(
     (m) =>
       new Promise<ScrollEngine>((resolve) => {
-        afterNextFrame(() => resolve(markRaw(new m.BScroll(wrapper, options) as unknown as ScrollEngine)))
+        afterNextPaint(() => resolve(markRaw(new m.BScroll(wrapper, options) as unknown as ScrollEngine)))
       }),
   )
 }

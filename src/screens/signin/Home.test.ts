@@ -35,6 +35,14 @@ const NO_COORDINATES = { shop: { shopadress: '武汉市;', shopadresslatitude: '
 
 const Elsewhere = () => h('p', 'elsewhere')
 
+/** Home loads once it has been drawn: waits for the next frame, then for the replies and the carousel's module. */
+async function settle() {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 /** Home inside the screen cache, with a switch to show another screen in its place. */
 function mountCached() {
   const onHome = ref(true)
@@ -51,7 +59,7 @@ function mountCached() {
     async comeBack() {
       onHome.value = true
       await nextTick()
-      await flushPromises()
+      await settle()
     },
   }
 }
@@ -77,7 +85,7 @@ afterEach(() => {
 describe('Home signed out', () => {
   it('loads the banners only and shows the empty notice and the tiles', async () => {
     const { wrapper } = mountCached()
-    await flushPromises()
+    await settle()
     expect(api.findNewsBanners).toHaveBeenCalledTimes(1)
     expect(api.findShopNews).not.toHaveBeenCalled()
     expect(api.findShop).not.toHaveBeenCalled()
@@ -99,7 +107,7 @@ describe('Home signed out', () => {
     [5, 'StorageDownOrder'],
   ])('tile %i opens %s without a query', async (index, name) => {
     const { wrapper } = mountCached()
-    await flushPromises()
+    await settle()
     await wrapper.findAll('.home-nav-tile')[index].trigger('click')
     expect(nav.push).toHaveBeenCalledWith({ name })
   })
@@ -108,9 +116,9 @@ describe('Home signed out', () => {
     nav.push.mockImplementationOnce(() => Promise.reject(new Error('aborted')))
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const { wrapper } = mountCached()
-    await flushPromises()
+    await settle()
     await wrapper.findAll('.home-nav-tile')[3].trigger('click')
-    await flushPromises()
+    await settle()
     expect(debug).toHaveBeenCalled()
   })
 })
@@ -119,7 +127,7 @@ describe('banners', () => {
   it('an empty reply gives one built-in banner whose tap does nothing', async () => {
     api.findNewsBanners.mockResolvedValue([])
     const { wrapper } = mountCached()
-    await flushPromises()
+    await settle()
     const slides = wrapper.findAll('.home-banner-item')
     expect(slides).toHaveLength(1)
     expect(slides[0].find('img').attributes('src')).not.toContain('rw=')
@@ -129,7 +137,7 @@ describe('banners', () => {
 
   it('a failed load keeps the banners already shown', async () => {
     const cached = mountCached()
-    await flushPromises()
+    await settle()
     api.findNewsBanners.mockRejectedValueOnce({ msg: '连接失败' })
     await cached.leave()
     await cached.comeBack()
@@ -142,14 +150,14 @@ describe('banners', () => {
     [2, { name: 'NewsDetail', query: { id: '1001' } }],
   ])('tapping banner %i opens %j', async (index, target) => {
     const { wrapper } = mountCached()
-    await flushPromises()
+    await settle()
     await wrapper.findAll('.home-banner-item')[index].trigger('click')
     expect(nav.push).toHaveBeenCalledWith(target)
   })
 
   it('"DISABLED" does nothing even with an article id', async () => {
     const { wrapper } = mountCached()
-    await flushPromises()
+    await settle()
     await wrapper.findAll('.home-banner-item')[1].trigger('click')
     expect(nav.push).not.toHaveBeenCalled()
   })
@@ -157,7 +165,7 @@ describe('banners', () => {
   it('an off-site link is logged and not followed', async () => {
     api.findNewsBanners.mockResolvedValue([{ showCoverPic: 'https://oss.example/x.jpg', clickUrl: '//evil.example/home', newsId: '5' }])
     const { wrapper } = mountCached()
-    await flushPromises()
+    await settle()
     await wrapper.find('.home-banner-item').trigger('click')
     expect(nav.push).not.toHaveBeenCalled()
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('已忽略'), '"//evil.example/home"')
@@ -168,7 +176,7 @@ describe('Home signed in', () => {
   it('shows the latest order message and opens its order', async () => {
     signIn('GS1001')
     const { wrapper } = mountCached()
-    await flushPromises()
+    await settle()
     expect(api.findShopNews).toHaveBeenCalledWith('GS1001')
     expect(api.findShop).toHaveBeenCalledWith('GS1001')
     const body = wrapper.find('.home-message-body')
@@ -184,7 +192,7 @@ describe('Home signed in', () => {
     signIn('GS1001')
     api.findShopNews.mockRejectedValue({ msg: '查询失败' })
     const { wrapper } = mountCached()
-    await flushPromises()
+    await settle()
     expect(wrapper.text()).toContain('您暂时没有任何新订单消息通知哦~')
     expect(console.log).toHaveBeenCalledWith(expect.any(String), '查询失败')
   })
@@ -193,7 +201,7 @@ describe('Home signed in', () => {
     signIn('GS1003')
     api.findShop.mockResolvedValue(NO_COORDINATES)
     const cached = mountCached()
-    await flushPromises()
+    await settle()
     expect(notices.dialogs).toHaveLength(1)
     expect(shopAlerts()).toHaveLength(1)
     expect(nav.push).toHaveBeenCalledWith({ name: 'ShopData' })
@@ -209,10 +217,10 @@ describe('Home signed in', () => {
     let answer: (v: unknown) => void = () => undefined
     api.findShop.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const cached = mountCached()
-    await flushPromises()
+    await settle()
     await cached.leave()
     answer(NO_COORDINATES)
-    await flushPromises()
+    await settle()
     expect(notices.dialogs).toEqual([])
   })
 
@@ -220,7 +228,7 @@ describe('Home signed in', () => {
     signIn('GS1003')
     api.findShop.mockRejectedValue({ msg: '连接失败' })
     mountCached()
-    await flushPromises()
+    await settle()
     expect(notices.dialogs).toEqual([])
     expect(console.log).toHaveBeenCalledWith(expect.any(String), '连接失败')
   })
@@ -231,7 +239,7 @@ describe('Home signed in', () => {
     reloginPromptOpened({ currentRoute: shallowRef({ fullPath: '/home' } as never) })
     try {
       const cached = mountCached()
-      await flushPromises()
+      await settle()
       expect(notices.dialogs).toEqual([])
       expect(nav.push).not.toHaveBeenCalled()
       reloginPromptAnswered()
@@ -245,23 +253,23 @@ describe('Home signed in', () => {
 
   it('a sign-in that ends while the screen is on show loads the new shop’s message', async () => {
     const cached = mountCached()
-    await flushPromises()
+    await settle()
     expect(api.findShopNews).not.toHaveBeenCalled()
     signIn('GS1001')
-    await flushPromises()
+    await settle()
     expect(api.findShopNews).toHaveBeenCalledWith('GS1001')
     expect(api.findShop).toHaveBeenCalledWith('GS1001')
     expect(cached.wrapper.find('.home-message-body').text()).toContain('配送中')
     // a sign-out on show drops it again
     useStateStore().SAVE_USER({})
-    await flushPromises()
+    await settle()
     expect(cached.wrapper.find('.home-message-body').exists()).toBe(false)
   })
 
   it('drops the message after a sign-out while cached', async () => {
     signIn('GS1001')
     const cached = mountCached()
-    await flushPromises()
+    await settle()
     expect(cached.wrapper.find('.home-message-body').exists()).toBe(true)
     useStateStore().SAVE_USER({})
     await cached.leave()
@@ -273,11 +281,11 @@ describe('Home signed in', () => {
 describe('activation', () => {
   it('loads once per activation inside the screen cache, and once on mount outside it', async () => {
     mountCached()
-    await flushPromises()
+    await settle()
     expect(api.findNewsBanners).toHaveBeenCalledTimes(1)
 
     mount(Home, { global: { stubs: { 'simple-scroll': { template: '<div><slot /></div>' } } } })
-    await flushPromises()
+    await settle()
     expect(api.findNewsBanners).toHaveBeenCalledTimes(2)
   })
 })
@@ -289,7 +297,7 @@ describe('hot updates', () => {
   ])('with the plugin present = %s, each activation checks %i times in two visits', async (present, calls) => {
     bridge.hasHotUpdate.mockReturnValue(present)
     const cached = mountCached()
-    await flushPromises()
+    await settle()
     await cached.leave()
     await cached.comeBack()
     expect(bridge.checkHotUpdate).toHaveBeenCalledTimes(calls)
