@@ -29,6 +29,9 @@ test.describe('signed out', () => {
     await expect(page.getByText(EMPTY_NOTICE)).toBeVisible()
     for (const title of TILES) await expect(page.locator('.home-nav-title', { hasText: title }).first()).toBeVisible()
     await expect(page.locator('.home-nav-tile')).toHaveCount(6)
+    // every tile draws its background picture (an invalid value would be dropped silently)
+    const backgrounds = await page.locator('.home-nav-tile').evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).backgroundImage))
+    for (const b of backgrounds) expect(b).toMatch(/^radial-gradient.*linear-gradient/)
     // banner pictures are asked at the carousel's width
     const src = await page.locator('.home-banner-img').first().getAttribute('src')
     expect(src).toContain('rw=750')

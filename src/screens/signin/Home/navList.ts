@@ -13,6 +13,20 @@ export interface NavTile {
   tint: string
 }
 
+/**
+ * The tile's background picture, drawn in CSS from its tint (no image
+ * document to decode before the first frame): a wash darkening downwards
+ * and two soft circles at the bottom right. Alphas as hex pairs, so the
+ * tint is any "#rrggbb".
+ */
+export function tileBackground(tint: string): string {
+  return [
+    `radial-gradient(circle at 92% 96%, ${tint}1c 0.62rem, transparent 0.63rem)`,
+    `radial-gradient(circle at 99% 66%, ${tint}14 0.25rem, transparent 0.26rem)`,
+    `linear-gradient(${tint}08, ${tint}21)`,
+  ].join(', ')
+}
+
 export interface NavGroup {
   heading: string
   items: readonly NavTile[]
