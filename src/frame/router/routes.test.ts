@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { routes } from './routes'
 import { isGroupLoader } from './loadGroups'
-import { screenNameOf } from './placeholder'
+import { screenNameOf } from '@test/standinScreen'
 
 type Flag = 'keepAlive' | 'skipAuth' | 'rootPage' | 'showFooter' | 'showHeader' | 'noSafeArea'
 

@@ -7,7 +7,7 @@ import { privacyDialog, privacyVisible, PRIVACY_CONFIRM_EVENT } from './index'
 import { bus } from '@/frame/bus'
 import { installShell, type PhoneShell } from '@/frame/bridge/host'
 import { appRouter } from '@/frame/router/appRouter'
-import { placeholder } from '@/frame/router/placeholder'
+import { placeholder } from '@test/standinScreen'
 
 const TEXT =
   ' 我们依据最新的法律要求，更新了《隐私政策》，特向您推送本提示。请您务必仔细阅读并充分理解相关条款内容，特别是字体加粗标识的重要条款。点击同意并使用即代表您已阅读并同意更新的《隐私政策》内容。如果您不同意相应内容，请您停止使用我们的服务。我们会尽力保护您的个人信息安全。 '

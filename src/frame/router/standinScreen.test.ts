@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { placeholder } from './placeholder'
+import { placeholder } from '@test/standinScreen'
 
 describe('stand-in screens', () => {
   it('show the route title and the query they were opened with', async () => {

@@ -1,8 +1,8 @@
-// Stand-in screens: a plain screen bearing a route's screen name (so the
-// screen cache treats it like the real one) that shows the route's title and
-// the query it was opened with, and offers a note field whose text a cached
-// screen keeps between visits. Every route has its real screen now; the
-// frame's own tests mount these where a screen's content does not matter.
+// Stand-in screens for the frame's own tests, where a screen's content does
+// not matter: a plain screen bearing a route's screen name (so the screen
+// cache treats it like the real one) that shows the route's title and the
+// query it was opened with, and offers a note field whose text a cached
+// screen keeps between visits.
 import { defineComponent, getCurrentInstance, h, onActivated, onMounted, onUnmounted, ref, shallowRef, type Component } from 'vue'
 import { useRoute, type LocationQuery } from 'vue-router'
 import { useRoutePayload } from '@/frame/composables/useRoutePayload'
