@@ -4,6 +4,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { useNoticeKit, type NoticeKit } from '@/frame/ui/notify'
 import { reloginPromptAnswered } from '@/frame/ui/reloginPrompt'
+import { BURST_GAP_MS } from '@/frame/composables/tapBurst'
 
 export type ToastPosition = 'top' | 'middle' | 'bottom'
 
@@ -113,4 +114,13 @@ export function captureNotices(): Notices {
     reloginPromptAnswered()
   })
   return notices
+}
+
+/**
+ * Waits until the tap burst of the last locked action is over, so the next
+ * tap reaches the screen the way a person's would (a tap that follows a
+ * locked action within the burst gap is swallowed on purpose).
+ */
+export function afterTapBurst(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, BURST_GAP_MS + 50))
 }

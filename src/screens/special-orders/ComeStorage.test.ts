@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useStandin } from '@test/standin'
-import { captureNotices } from '@test/notices'
+import { afterTapBurst, captureNotices } from '@test/notices'
 import { mountCached, settle } from '@test/mountScreen'
 import { useStateStore } from '@/frame/store/stateStore'
 import ComeStorage from './ComeStorage.vue'
@@ -188,7 +188,7 @@ describe('self-pickup order', () => {
     expect(calls('order/createPicksOrder')).toHaveLength(0)
 
     notices.answer = 'confirm'
-    await new Promise((r) => setTimeout(r, 350))
+    await afterTapBurst()
     await submit(wrapper)
     const sent = calls('order/createPicksOrder')
     expect(sent).toHaveLength(1)

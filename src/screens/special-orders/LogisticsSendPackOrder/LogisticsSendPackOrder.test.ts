@@ -5,7 +5,7 @@ import { useStateStore } from '@/frame/store/stateStore'
 import type { PurchaseOrder } from '@/api/types'
 import LogisticsSendPackOrder from '../LogisticsSendPackOrder.vue'
 import AddGoodsImgs from '../parts/AddGoodsImgs.vue'
-import { captureNotices } from '@test/notices'
+import { afterTapBurst, captureNotices } from '@test/notices'
 import { mountCached } from '@test/mountScreen'
 import { standinApp, useStandin } from '@test/standin'
 
@@ -151,7 +151,7 @@ describe('the logistics order', () => {
     expect(calls('purchaseOrder/createOrder')).toEqual([])
     notices.answer = 'confirm'
     await control('/__standin/scenario', { path: 'purchaseOrder/createOrder', fail: '下单失败' })
-    await new Promise((r) => setTimeout(r, 350))
+    await afterTapBurst()
     await tap('submit')
     expect(notices.toasts.at(-1)).toBe('下单失败')
     expect(router.currentRoute.value.path).toBe(SCREEN)
