@@ -15,6 +15,23 @@ export interface CheckoutPanel extends PayPanel {
   startPoll(payorder: string): void
 }
 
+/** The status poll a panel runs (`usePoll`'s handle). */
+export interface PanelPoll {
+  start(payorder: string): void
+  ask(count: number, payorder?: string): void
+  stop(): void
+}
+
+/** A panel whose status asks are its poll's and whose `unlock` frees its pay button. */
+export function pollPanel(poll: PanelPoll, unlock: () => void): CheckoutPanel {
+  return {
+    sendActual: (_tradeId, payOrderId, attempt) => poll.ask(attempt, payOrderId),
+    stopPoll: () => poll.stop(),
+    unlock,
+    startPoll: (payorder) => poll.start(payorder),
+  }
+}
+
 export interface CheckoutTexts {
   /** Followed by the gateway's msg. */
   orderRefused: string
