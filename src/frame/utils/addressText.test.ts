@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { joinAddress, splitAtFirst, splitAtLast } from './addressText'
+import { joinAddress, splitAtFirst, splitAtFirstKeepingRest, splitAtLast } from './addressText'
 
 describe('address text', () => {
   it.each([
@@ -20,5 +20,15 @@ describe('address text', () => {
     expect(joinAddress('光谷广场', '3栋101')).toBe('光谷广场;3栋101')
     expect(joinAddress(undefined, '')).toBe(';')
     expect(splitAtLast(joinAddress('a;b', 'c'))).toEqual({ place: 'a;b', house: 'c' })
+  })
+
+  it.each([
+    ['人民路8号;3栋201', '人民路8号', '3栋201'],
+    ['国际博览中心;A馆;东门', '国际博览中心', 'A馆;东门'],
+    ['光谷科技会展中心', '光谷科技会展中心', ''],
+    [undefined, '', ''],
+  ])('%j split at the first ";" keeping the rest: place %j, house %j', (address, place, house) => {
+    expect(splitAtFirstKeepingRest(address)).toEqual({ place, house })
+    if (address?.includes(';')) expect(joinAddress(place, house)).toBe(address)
   })
 })

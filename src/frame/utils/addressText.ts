@@ -15,6 +15,17 @@ export function splitAtFirst(address: unknown): AddressParts {
   return { place, house }
 }
 
+/**
+ * Place before the first ";", house everything after it (the house number
+ * may hold a ";" of its own); no ";": house "". Splitting and joining gives
+ * the address back as it was.
+ */
+export function splitAtFirstKeepingRest(address: unknown): AddressParts {
+  const s = text(address)
+  const at = s.indexOf(';')
+  return at < 0 ? { place: s, house: '' } : { place: s.slice(0, at), house: s.slice(at + 1) }
+}
+
 /** Place before the last ";", house after it; no ";": house "". */
 export function splitAtLast(address: unknown): AddressParts {
   const s = text(address)

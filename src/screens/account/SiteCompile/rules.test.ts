@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WarehouseAddress } from '@/api/types'
 import {
-  addressParts,
   canDelete,
   clearedSiteForm,
   disposeSite,
@@ -35,17 +34,6 @@ const EXHIBITION: WarehouseAddress = {
 }
 const UNTYPED: WarehouseAddress = { ...EXHIBITION, warehouseid: 'WC1001', wtype: undefined }
 delete UNTYPED.wtype
-
-describe('stored address split at the first ";"', () => {
-  it.each([
-    ['人民路8号;3栋201', '人民路8号', '3栋201'],
-    ['国际博览中心;A馆;东门', '国际博览中心', 'A馆;东门'],
-    ['光谷科技会展中心', '光谷科技会展中心', ''],
-    [undefined, '', ''],
-  ])('%j: place %j, house %j', (address, place, house) => {
-    expect(addressParts(address)).toEqual({ place, house })
-  })
-})
 
 describe('editing a site', () => {
   it('an untouched save sends the old record; an untyped one goes as "C"', () => {

@@ -1,7 +1,7 @@
 // The site editor and the new-store form: the form they share, the type
 // button, the record each sends and their checks.
 import type { IdLike, NumLike, WarehouseAddress } from '@/api/types'
-import { joinAddress, splitAtFirst } from '@/frame/utils/addressText'
+import { joinAddress, splitAtFirstKeepingRest } from '@/frame/utils/addressText'
 import { isMobileNumber } from '../shopUsers'
 import type { PlaceFill } from '../placeFill'
 
@@ -43,17 +43,6 @@ export function withPlace(form: SiteForm, fill: PlaceFill): SiteForm {
   return { ...form, ...fill }
 }
 
-/**
- * A stored address split at its first ";": the place before it and the house
- * number, everything after it (a house number may hold a ";" of its own, and
- * an untouched save must give the address back as it was).
- */
-export function addressParts(address: unknown): { place: string; house: string } {
-  const whole = text(address)
-  const { place } = splitAtFirst(whole)
-  return { place, house: whole.length > place.length ? whole.slice(place.length + 1) : '' }
-}
-
 /** The type the editor starts with: the record's, or "C" for one without. */
 export function siteTypeOf(record: WarehouseAddress | null | undefined): string {
   return text(record?.wtype) || UNTYPED
@@ -82,7 +71,7 @@ export function retype(current: string, wanted: string): { type: string; refusal
  */
 export function disposeSite(old: WarehouseAddress, form: SiteForm, type: string): { record: WarehouseAddress; house: string } {
   const record = JSON.parse(JSON.stringify(old)) as WarehouseAddress
-  const parts = addressParts(old.warehouseadress)
+  const parts = splitAtFirstKeepingRest(old.warehouseadress)
   const place = form.site || parts.place
   const house = form.house || parts.house
   record.warehouselinkman = form.name || text(old.warehouselinkman)
