@@ -4,9 +4,14 @@
 // confirmed, a failing wallet, the mini-program's form, and the fee breakdown.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { installFakeShell, installFakeWx, type FakeShellOptions } from '../src/frame/bridge/fakeShell.ts'
-import { acceptPrivacy, DEALERS, shot as takeShot, signInAs } from './support/session'
+import { acceptPrivacy, shot as takeShot, signInAs } from './support/session'
 
-const ORDER = 'D2026122700002'
+// A shop of its own (13800000006, GS1006: 1050.55 yuan of balance, a 5 yuan red
+// packet, the coupon "新店开业券", one unpaid order): the parallel wallet roads
+// restore and pay other shops, so none can move its balance, coupons or bills.
+const DEALER = '13800000006'
+const SHOP = 'GS1006'
+const ORDER = 'D2026122700020'
 const HARNESS = `./#/__harness/payment?ids=${ORDER}`
 
 // The road pays one seed order again and again: one test at a time, each
@@ -28,14 +33,26 @@ async function shot(page: Page, name: string, widths: number[]) {
   await takeShot(page, name, widths)
 }
 
-async function restore(request: APIRequestContext, payorder?: Record<string, unknown>) {
-  await request.post('/__standin/wallet/restore', { data: { gsid: 'GS1001', orders: [ORDER] } })
-  if (payorder) await request.post('/__standin/payorder', { data: payorder })
+type PayOrderRecord = { payorderid: string; orderIds: string[]; payid?: string }
+
+async function allPayOrders(request: APIRequestContext) {
+  return (await (await request.get('/__standin/payorders')).json()) as PayOrderRecord[]
 }
 
+// This test's sign-in and the pay orders made before it began (a retry runs
+// the road again on the same stand-in).
+let token = ''
+let earlier = new Set<string>()
+
+/** Puts the shop and its order back as seeded; its pay orders report paid on the `paidAfter`-th ask. */
+async function restore(request: APIRequestContext, { paidAfter = 1 } = {}) {
+  await request.post('/__standin/wallet/restore', { data: { gsid: SHOP, orders: [ORDER] } })
+  await request.post('/__standin/payorder', { data: { token, paidAfter } })
+}
+
+/** The pay orders of this road's order made by this test. */
 async function payOrdersOf(request: APIRequestContext) {
-  const all = (await (await request.get('/__standin/payorders')).json()) as Array<{ payorderid: string; orderIds: string[]; payid?: string }>
-  return all.filter((p) => p.orderIds.includes(ORDER))
+  return (await allPayOrders(request)).filter((p) => p.orderIds.includes(ORDER) && !earlier.has(p.payorderid))
 }
 
 /** The gateway calls for this road's pay orders (other roads pay at the same gateway meanwhile). */
@@ -66,7 +83,8 @@ function countAsks(page: Page) {
 
 test.beforeEach(async ({ page, request }) => {
   await acceptPrivacy(page)
-  await signInAs(page, request, DEALERS.custom)
+  token = (await signInAs(page, request, DEALER)).token
+  earlier = new Set((await allPayOrders(request)).map((p) => p.payorderid))
 })
 
 test('shows the quote with red packet and coupon; a coupon taken off prices again', async ({ page, request }) => {
