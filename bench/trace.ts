@@ -159,11 +159,23 @@ async function main() {
       await page.goto(URL_APP, { waitUntil: 'load' })
       await page.waitForFunction(() => performance.getEntriesByName('likely-screens-fetched').length > 0, undefined, { timeout: 30_000 }).catch(() => console.log('no prefetch mark'))
       await page.waitForLoadState('networkidle')
+      if (process.env.TRACE_WARM) {
+        // A visit before the traced one: what remains is the screen's work on every visit.
+        await page.evaluate(go, [HASH, target] as [string, typeof target])
+        await page.evaluate(() => history.back())
+        await page.waitForTimeout(1000)
+      }
       await page.waitForTimeout(500)
+      if (process.env.TRACE_OFF) {
+        // Timing only, without the tracing's own cost: for comparing two builds round by round.
+        console.log(`\n== ${HASH} round ${round}: ${(await page.evaluate(go, [HASH, target] as [string, typeof target])).toFixed(0)} ms in page`)
+        await context.close()
+        continue
+      }
       await cdp.send('Tracing.start', {
         transferMode: 'ReturnAsStream',
         traceConfig: {
-          includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler', 'blink', 'cc'],
+          includedCategories: [...(process.env.TRACE_CATS ? process.env.TRACE_CATS.split(',') : []), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'v8', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler', 'blink', 'cc'],
         },
       })
       const ms = await page.evaluate(go, [HASH, target] as [string, typeof target])
