@@ -84,17 +84,18 @@ test('the footer tab opens the list; pulling up pages to the end', async ({ page
   expect(await cards(page).count()).toBeGreaterThan(10)
 })
 
+// D2026122700010 is an unpaid order no road pays or cancels.
 test('status tabs: unpaid rows only, then the cancelled ones', async ({ page }) => {
   await openList(page)
   await tab(page, '待付款').tap()
   await expect(card(page, 'D2026122800001')).toHaveCount(0)
-  await expect(card(page, 'D2026122700008')).toBeVisible()
+  await expect(card(page, 'D2026122700010')).toBeVisible()
   const statuses = await page.locator('.order-status').allTextContents()
   expect(statuses.every((s) => ['待付款', '待补差价', '报价中'].includes(s.trim()))).toBe(true)
   await tab(page, '已取消').tap()
   await expect(card(page, 'D2026120100007')).toBeVisible()
   await expect(card(page, 'D2026120100007')).toContainText('已取消')
-  await expect(card(page, 'D2026122700008')).toHaveCount(0)
+  await expect(card(page, 'D2026122700010')).toHaveCount(0)
 })
 
 test('search a second after the last keystroke; 清除 brings every row back', async ({ page }) => {
@@ -128,7 +129,8 @@ test('a kind filter from the pop, removed by its cross', async ({ page }) => {
   await expect.poll(() => seen.at(-1)?.orderType).toBe('all')
 })
 
-test('cancelling an unpaid order after the confirmation', async ({ page }) => {
+test('cancelling an unpaid order after the confirmation', async ({ page, request }) => {
+  await request.post('/__standin/orders/restore', { data: { orders: ['D2026122700009'] } })
   const cancels: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/deliveryvue/deleteone')) cancels.push(new URL(r.url()).search)
@@ -143,8 +145,9 @@ test('cancelling an unpaid order after the confirmation', async ({ page }) => {
   await expect(row.getByRole('button', { name: '取消订单' })).toHaveCount(0)
 })
 
-// Orders no other road pays: the payment road counts the pay orders of D2026122700002.
-test('combined payment of two orders of one kind, paid from the balance', async ({ page }) => {
+// Orders no other road pays; put back first, so a retry finds them unpaid again.
+test('combined payment of two orders of one kind, paid from the balance', async ({ page, request }) => {
+  await request.post('/__standin/orders/restore', { data: { orders: ['D2026122700011', 'D2026122700008'] } })
   await openList(page)
   await card(page, 'D2026122700011').locator('.order-top').tap()
   const bar = page.locator('.order-bar')
