@@ -3,7 +3,7 @@
 // cards open. One dealer's orders on the shared stand-in: the steps that
 // change orders run in order.
 import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test'
-import { acceptPrivacy, answerDialog, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, afterTapBurst, answerDialog, DEALERS, shot, signInAs } from './support/session'
 
 // The scroll engine turns taps into clicks on Android phones; browse as one.
 test.use({
@@ -167,13 +167,11 @@ test('combined payment of two orders of one kind, paid from the balance', async 
   await expect(panel.locator('[data-test="pay"]')).toHaveText('￥188.5')
   await expect(panel.locator('[data-test="balance-box"]')).toHaveAttribute('aria-checked', 'true')
   const keypad = page.locator('.pay-keypad')
-  // Under a full parallel run the first tap on "支付" right after the panel
-  // opens sometimes never arrives as a click (its handler is not called); a
-  // second tap does. The road taps until the keypad opens.
-  await expect(async () => {
-    await panel.locator('[data-test="pay-button"]').tap()
-    await expect(keypad).toBeVisible({ timeout: 1500 })
-  }).toPass({ timeout: 12000 })
+  // Opening the panel is a locked action: a tap on "支付" within its tap burst
+  // is swallowed on purpose, so the road waits past it as a person would.
+  await afterTapBurst(page)
+  await panel.locator('[data-test="pay-button"]').tap()
+  await expect(keypad).toBeVisible()
   for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).tap()
   await keypad.getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('[data-test=paytype]')).toHaveText('余额支付')
