@@ -4,7 +4,7 @@
 // and the deduction consent saved with a new limit.
 import { test, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
 import { installFakeShell } from '../src/frame/bridge/fakeShell.ts'
-import { acceptPrivacy, DEALERS, drag, shot as takeShot, signInAs } from './support/session'
+import { acceptPrivacy, afterTapBurst, DEALERS, drag, shot as takeShot, signInAs } from './support/session'
 
 // The credit road and the consent road restore the same shop: one test at a time.
 test.describe.configure({ mode: 'default' })
@@ -129,7 +129,7 @@ test('the credit bill and a repayment by the balance and WeChat', async ({ page,
   const repay = sent.of('recharge/rechargeMoney')
   expect(repay.map((r) => [sent.query(r).rechargetype, sent.body(r).money, sent.body(r).paytype])).toEqual([['CR', 200, 'YW']])
   expect(sent.of('wxsvr/api/pay/app').map((r) => sent.body(r).totalFee)).toEqual([18000])
-  await page.waitForTimeout(450)
+  await afterTapBurst(page)
   await dialog(page).getByRole('button').first().tap()
   await expect(page).toHaveURL(/#\/CreditRecord/)
   await expect(page.locator('[data-test=credit-used]')).toHaveText('￥0.00')
@@ -151,7 +151,7 @@ test('the deduction consent with a new limit', async ({ page, request }) => {
   await expect(page.locator('[data-test=limit-field]')).toHaveText('额度: ￥300')
   await page.getByRole('button', { name: '确定授权' }).tap()
   await expect(dialog(page)).toContainText('确定授权')
-  await page.waitForTimeout(450)
+  await afterTapBurst(page)
   await dialog(page).getByRole('button', { name: '确认' }).tap()
   await expect(page).toHaveURL(/#\/set\/impowersucceed/)
   expect(sent.of('shopeditvue/editAutoDeduction').map((r) => sent.body(r))).toEqual([{ delAuthorize: 1, delAuthorizeAmount: '300', purAuthorize: 1 }])

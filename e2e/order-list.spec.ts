@@ -3,7 +3,7 @@
 // cards open. One dealer's orders on the shared stand-in: the steps that
 // change orders run in order.
 import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test'
-import { acceptPrivacy, answerDialog, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, afterTapBurst, answerDialog, DEALERS, shot, signInAs } from './support/session'
 
 // The scroll engine turns taps into clicks on Android phones; browse as one.
 test.use({
@@ -84,17 +84,18 @@ test('the footer tab opens the list; pulling up pages to the end', async ({ page
   expect(await cards(page).count()).toBeGreaterThan(10)
 })
 
+// D2026122700010 is an unpaid order no road pays or cancels.
 test('status tabs: unpaid rows only, then the cancelled ones', async ({ page }) => {
   await openList(page)
   await tab(page, '待付款').tap()
   await expect(card(page, 'D2026122800001')).toHaveCount(0)
-  await expect(card(page, 'D2026122700008')).toBeVisible()
+  await expect(card(page, 'D2026122700010')).toBeVisible()
   const statuses = await page.locator('.order-status').allTextContents()
   expect(statuses.every((s) => ['待付款', '待补差价', '报价中'].includes(s.trim()))).toBe(true)
   await tab(page, '已取消').tap()
   await expect(card(page, 'D2026120100007')).toBeVisible()
   await expect(card(page, 'D2026120100007')).toContainText('已取消')
-  await expect(card(page, 'D2026122700008')).toHaveCount(0)
+  await expect(card(page, 'D2026122700010')).toHaveCount(0)
 })
 
 test('search a second after the last keystroke; 清除 brings every row back', async ({ page }) => {
@@ -128,7 +129,8 @@ test('a kind filter from the pop, removed by its cross', async ({ page }) => {
   await expect.poll(() => seen.at(-1)?.orderType).toBe('all')
 })
 
-test('cancelling an unpaid order after the confirmation', async ({ page }) => {
+test('cancelling an unpaid order after the confirmation', async ({ page, request }) => {
+  await request.post('/__standin/orders/restore', { data: { orders: ['D2026122700009'] } })
   const cancels: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/deliveryvue/deleteone')) cancels.push(new URL(r.url()).search)
@@ -143,8 +145,9 @@ test('cancelling an unpaid order after the confirmation', async ({ page }) => {
   await expect(row.getByRole('button', { name: '取消订单' })).toHaveCount(0)
 })
 
-// Orders no other road pays: the payment road counts the pay orders of D2026122700002.
-test('combined payment of two orders of one kind, paid from the balance', async ({ page }) => {
+// Orders no other road pays; put back first, so a retry finds them unpaid again.
+test('combined payment of two orders of one kind, paid from the balance', async ({ page, request }) => {
+  await request.post('/__standin/orders/restore', { data: { orders: ['D2026122700011', 'D2026122700008'] } })
   await openList(page)
   await card(page, 'D2026122700011').locator('.order-top').tap()
   const bar = page.locator('.order-bar')
@@ -164,13 +167,11 @@ test('combined payment of two orders of one kind, paid from the balance', async 
   await expect(panel.locator('[data-test="pay"]')).toHaveText('￥188.5')
   await expect(panel.locator('[data-test="balance-box"]')).toHaveAttribute('aria-checked', 'true')
   const keypad = page.locator('.pay-keypad')
-  // Under a full parallel run the first tap on "支付" right after the panel
-  // opens sometimes never arrives as a click (its handler is not called); a
-  // second tap does. The road taps until the keypad opens.
-  await expect(async () => {
-    await panel.locator('[data-test="pay-button"]').tap()
-    await expect(keypad).toBeVisible({ timeout: 1500 })
-  }).toPass({ timeout: 12000 })
+  // Opening the panel is a locked action: a tap on "支付" within its tap burst
+  // is swallowed on purpose, so the road waits past it as a person would.
+  await afterTapBurst(page)
+  await panel.locator('[data-test="pay-button"]').tap()
+  await expect(keypad).toBeVisible()
   for (const d of '123456') await keypad.getByRole('button', { name: d, exact: true }).tap()
   await keypad.getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('[data-test=paytype]')).toHaveText('余额支付')

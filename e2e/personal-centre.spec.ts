@@ -4,14 +4,14 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { installFakeShell, type FakeShellOptions } from '../src/frame/bridge/fakeShell.ts'
 import { hashRoute } from './support/navigation'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, afterTapBurst, DEALERS, shot, signInAs } from './support/session'
 
 const TEST_PHONE = '19900000001'
 const dialog = (page: Page) => page.locator('.van-dialog')
 /** Taps the dialog's confirm button once the tap burst that opened it is over (quick follow-up taps are swallowed on purpose). */
 async function confirmDialog(page: Page) {
   await expect(dialog(page)).toBeVisible()
-  await page.waitForTimeout(450)
+  await afterTapBurst(page)
   await dialog(page).locator('.van-dialog__confirm').tap()
 }
 const pathOf = async (page: Page) => hashRoute(page.url()).path

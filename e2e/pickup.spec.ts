@@ -2,7 +2,7 @@
 // picker, walked from the home tiles by the finished-goods dealer.
 import { test, expect, type Page } from '@playwright/test'
 import { hashRoute } from './support/navigation'
-import { acceptPrivacy, answerDialog, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, afterTapBurst, answerDialog, DEALERS, shot, signInAs } from './support/session'
 
 const WIDTHS = [320, 375, 768]
 
@@ -61,7 +61,7 @@ test.describe('pick-up orders', () => {
     await shot(page, 'pickup-storage-filled', WIDTHS)
 
     const sent = page.waitForRequest((r) => r.url().includes('onlydeliveryvue/deliveryone'))
-    await page.waitForTimeout(450)
+    await afterTapBurst(page)
     await page.locator('[data-test="submit"]').tap()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('是否下提货入库单?')
@@ -132,7 +132,7 @@ test.describe('pick-up orders', () => {
     await expect(page.locator('[data-test="date"]')).toHaveText(`${today.getFullYear()}年${pad(today.getMonth() + 1)}月${pad(today.getDate())}日`)
 
     const sent = page.waitForRequest((r) => r.url().includes('order/createPicksOrder'))
-    await page.waitForTimeout(450)
+    await afterTapBurst(page)
     await page.locator('[data-test="submit"]').tap()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('是否下自提出库单?')

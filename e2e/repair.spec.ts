@@ -5,7 +5,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { makePng } from '../standin/routes/oss.ts'
 import { installFakeShell, type FakeShellOptions } from '../src/frame/bridge/fakeShell.ts'
-import { acceptPrivacy, shot as takeShot, signInAs } from './support/session'
+import { acceptPrivacy, afterTapBurst, shot as takeShot, signInAs } from './support/session'
 
 // Both orders are paid by the same shop, one after the other. The road has a
 // shop of its own (13800000005, GS1005: a coupon "送装单立减20元", 1000 yuan
@@ -28,9 +28,6 @@ async function shot(page: Page, name: string, widths: number[] = [320, 375, 768]
   await expect(page.locator('#global-loading .global-loading')).toBeHidden()
   await takeShot(page, name, widths)
 }
-
-/** The tap that follows a locked action waits out its tap-burst guard. */
-const afterLock = (page: Page) => page.waitForTimeout(450)
 
 let token = ''
 
@@ -89,7 +86,7 @@ async function confirmOrder(page: Page) {
   await byTest(page, 'repair-submit').tap()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('是否去支付维修单?')
-  await afterLock(page)
+  await afterTapBurst(page)
   await dialog.getByRole('button', { name: '确认' }).tap()
   await expect(panel(page)).toBeVisible()
 }
@@ -114,7 +111,7 @@ test('a repair order with a coupon, paid by Alipay, ends on the order list', asy
 
   await byTest(page, 'repair-submit').tap()
   await expect(page.getByText('请上传维修照片')).toBeVisible()
-  await afterLock(page)
+  await afterTapBurst(page)
 
   await byTest(page, 'repair-photos').tap()
   await expect(byTest(page, 'imgs-page-one')).toBeVisible()
@@ -161,7 +158,7 @@ test('a second order paid from the balance behind the pay password; the header b
 
   await page.goto('./#/order/repair')
   await expect(byTest(page, 'repair-submit')).toBeVisible()
-  await afterLock(page)
+  await afterTapBurst(page)
   await page.locator('.app-header-row .my-header-left').tap()
   await expect(page).toHaveURL(/#\/home$/)
 })

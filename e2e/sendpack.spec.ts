@@ -4,7 +4,7 @@
 // a credit shop's next order and "查看订单". Orders are created for the
 // finished-goods dealer; the credit flag is set for this road and put back.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { DEALERS, acceptPrivacy, shot as takeShot, signInAs } from './support/session'
+import { acceptPrivacy, afterTapBurst, DEALERS, shot as takeShot, signInAs } from './support/session'
 
 const GSID = 'GS1002'
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -30,9 +30,6 @@ async function toastText(page: Page): Promise<string> {
   await expect(toast).toBeVisible()
   return ((await toast.textContent()) ?? '').trim()
 }
-
-/** Taps right after a create button's tap are swallowed (one tap burst, one order): let the burst end first. */
-const burstOver = (page: Page) => page.waitForTimeout(450)
 
 async function setShop(request: APIRequestContext, fields: Record<string, string>) {
   await request.post('/__standin/shop', { data: { gsid: GSID, ...fields } })
@@ -88,7 +85,7 @@ test('from the Home tile to the payment panel, and back to a fresh form', async 
   await shot(page, 'sendpack-home-empty')
   await byTest(page, 'submit').tap()
   expect(await toastText(page)).toBe('请完善客户信息!')
-  await burstOver(page)
+  await afterTapBurst(page)
 
   await byTest(page, 'client-card').tap()
   await byTest(page, 'client-submit').tap()
@@ -126,7 +123,7 @@ test('from the Home tile to the payment panel, and back to a fresh form', async 
   expect(creates).toHaveLength(1)
   expect(new URL(page.url()).hash).toBe('#/shoppingCart/sendPack')
   expect(creates[0]).toMatchObject({ customer: '王先生', devdate: sent(tomorrow), upselect: 5, prodqtys: 2, qtys: 6, issample: '1' })
-  await burstOver(page)
+  await afterTapBurst(page)
   await dialog.locator('.van-dialog__confirm').tap()
 
   const panel = byTest(page, 'order-payment')
@@ -162,7 +159,7 @@ test('the 15:00 notice, a credit shop\'s next order and "查看订单"', async (
   await expect(byTest(page, 'price')).toHaveText('￥240.00')
   await byTest(page, 'submit').tap()
   await expect(dialog).toContainText('是否继续下单?')
-  await burstOver(page)
+  await afterTapBurst(page)
   await dialog.locator('.van-dialog__confirm').tap()
   await expect(byTest(page, 'client-link')).toHaveText('请填写')
   await expect(byTest(page, 'date-text')).toHaveText('请选择')
@@ -174,7 +171,7 @@ test('the 15:00 notice, a credit shop\'s next order and "查看订单"', async (
   await addSofas(page)
   await byTest(page, 'submit').tap()
   await expect(dialog).toContainText('是否继续下单?')
-  await burstOver(page)
+  await afterTapBurst(page)
   await dialog.locator('.van-dialog__cancel').tap()
   await expect(page).toHaveURL(/#\/order\?type=DD&status=all$/)
 })

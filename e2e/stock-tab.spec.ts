@@ -2,7 +2,7 @@
 // detail, the swipe to finished goods, the delivery order with its goods
 // picker, contact, urgent day, price and outcome, and the self-pickup order.
 import { test, expect, type Page } from '@playwright/test'
-import { acceptPrivacy, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, afterTapBurst, DEALERS, shot, signInAs } from './support/session'
 
 const WIDTHS = [320, 375, 768]
 const title = (page: Page) => page.locator('.my-header-title:visible').first()
@@ -100,7 +100,7 @@ test('custom-made delivery: goods, contact, urgent day, price, pay or view order
   await field(page, 'submit').tap()
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('是否去支付?')
-  await page.waitForTimeout(500) // a finger's pause: taps closer than that count as the submit's burst
+  await afterTapBurst(page)
   await dialog.getByRole('button', { name: '确认' }).tap()
   await expect(page.locator('[data-test="order-payment"]')).toBeVisible()
   await expect(page.locator('[data-test="order-payment"] .my-header-title')).toHaveText('支付订单')
@@ -122,7 +122,7 @@ test('custom-made delivery: "查看订单" opens the delivery orders', async ({ 
   await expect(field(page, 'price')).not.toHaveText('￥0')
   await field(page, 'submit').tap()
   await expect(page.locator('.van-dialog:visible')).toBeVisible()
-  await page.waitForTimeout(500)
+  await afterTapBurst(page)
   await page.locator('.van-dialog:visible').getByRole('button', { name: '查看订单' }).tap()
   await expect(page).toHaveURL(/type=DD/)
   await expect(page).toHaveURL(/status=all/)
@@ -144,7 +144,7 @@ test('custom-made self-pickup: default station, goods, today, cancel to pick-up 
   await shot(page, 'custom-pickup-form', WIDTHS)
   await field(page, 'submit').tap()
   await expect(page.locator('.van-dialog:visible')).toBeVisible()
-  await page.waitForTimeout(500)
+  await afterTapBurst(page)
   await page.locator('.van-dialog:visible').getByRole('button', { name: '查看订单' }).tap()
   await expect(page).toHaveURL(/type=W/)
   await expect(page).toHaveURL(/status=nopay/)

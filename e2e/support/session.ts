@@ -68,6 +68,15 @@ export async function tapAt(page: Page, box: { x: number; y: number; width: numb
 }
 
 /**
+ * Waits until the tap burst of a locked action is over: taps that follow the
+ * accepted one, or its outcome, within a few hundred milliseconds are
+ * swallowed on purpose.
+ */
+export async function afterTapBurst(page: Page) {
+  await page.waitForTimeout(450)
+}
+
+/**
  * Taps a button of the open dialog as a person would: after the tap burst
  * that led to it is over (a locked action swallows taps that follow it
  * within a few hundred milliseconds, on purpose). `title` picks the dialog
@@ -76,6 +85,6 @@ export async function tapAt(page: Page, box: { x: number; y: number; width: numb
 export async function answerDialog(page: Page, button: string, title?: string) {
   const dialog = title ? page.locator('.van-dialog', { hasText: title }) : page.locator('.van-dialog')
   await expect(dialog).toBeVisible()
-  await page.waitForTimeout(450)
+  await afterTapBurst(page)
   await dialog.getByRole('button', { name: button }).tap()
 }

@@ -167,6 +167,11 @@ describe('order list', () => {
     expect((await list({ orderStatus: 'cancelled' })).length).toBe(2)
     expect(await get('deliveryvue/deleteone', { orderid: 'D2026122800001', userid: 'U1001' })).toMatchObject({ result: 0 })
     expect(await data(get('purchaseOrder/cancelpurorder', { orderid: 'PU2026122100001', userid: 'U1002' }))).toBe('ok')
+
+    // A restore puts the cancelled seed order back, unpaid; the other cancelled one stays.
+    await control('/__standin/orders/restore', { orders: ['D2026122700002', 'NOT-A-SEED'] })
+    expect((await list({ orderStatus: 'cancelled' })).length).toBe(1)
+    expect(await data(get('onlydeliveryvue/findorder', { orderid: 'D2026122700002' }))).toMatchObject({ paystatus: '0', status: '0' })
   })
 
   it('answers the progress log and the signed receipt by the "-001" ids', async () => {

@@ -68,6 +68,16 @@ function addLog(id: string, entry: LogEntry) {
   list.unshift(entry)
 }
 
+/** Puts the listed seed orders back as seeded (ids not in the seed are left alone). */
+export function restoreSeedOrders(ids: string[]) {
+  const all = orders()
+  for (const id of ids) {
+    const original = (seed.orders as Order[]).find((o) => orderId(o) === id)
+    const at = all.findIndex((o) => orderId(o) === id)
+    if (original && at >= 0) all[at] = fresh(original)
+  }
+}
+
 /** Adds a new order (unpaid unless the record says otherwise) and returns its id. */
 export function addOrder(record: Record<string, any>, prefix = 'D'): string {
   const ordertype = text(record.ordertype) || 'D'
@@ -109,6 +119,13 @@ function pickFee(body: Record<string, any>) {
 }
 
 export function registerOrders(app: Hono) {
+  // POST /__standin/orders/restore {orders}: those seed orders as seeded, so a
+  // road that pays or cancels them can run again.
+  app.post('/__standin/orders/restore', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { orders?: unknown }
+    restoreSeedOrders(Array.isArray(body.orders) ? body.orders.map(String) : [])
+    return c.json({ ok: true })
+  })
   app.get(api('order/findCusAllOrder'), async (c) => {
     const p = await params(c)
     const gsid = gsidOf(c, p)

@@ -17,11 +17,10 @@
 // resetting what other tests hold (their sign-ins).
 import type { Hono } from 'hono'
 import seed from '../fixtures/wallet.json' with { type: 'json' }
-import orderSeed from '../fixtures/orders.ts'
 import { bearerToken, defineState, fail, fresh, nextId, ok, params } from '../core.ts'
 import shopSeed from '../fixtures/shop.json' with { type: 'json' }
 import { gsidOf, shopOf } from './shop.ts'
-import { amountDue, markPaid, orderById, orderId, orders, stamp, type Order } from './orders.ts'
+import { amountDue, markPaid, orderById, restoreSeedOrders, stamp, type Order } from './orders.ts'
 import { api } from './api.ts'
 
 type Money = typeof seed.money.GS1001
@@ -382,12 +381,7 @@ export function registerWallet(app: Hono) {
       const { purAuthorize, delAuthorize, delAuthorizeAmount } = seededShop
       Object.assign(shopOf(gsid), { purAuthorize, delAuthorize, delAuthorizeAmount })
     }
-    for (const id of body.orders ?? []) {
-      const original = (orderSeed.orders as Order[]).find((o) => orderId(o) === id)
-      const all = orders()
-      const at = all.findIndex((o) => orderId(o) === id)
-      if (original && at >= 0) all[at] = fresh(original)
-    }
+    restoreSeedOrders(body.orders ?? [])
     Object.assign(config(), { paidAfter: 1, message: undefined })
     for (const k of ['nearExpiration', 'Expired'] as const) delete quoteNotices()[k]
     return c.json({ ok: true })
