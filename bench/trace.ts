@@ -97,9 +97,7 @@ function summarise(events: TraceEvent[]) {
       const label = kids.slice(0, 6).map((k) => `${k.name}${k.args?.data?.url ? ' ' + String(k.args.data.url).replace(/^.*\//, '') : ''}${k.args?.data?.functionName ? ' ' + k.args.data.functionName : ''} ${((k.dur ?? 0) / 1000).toFixed(1)}`)
       return `+${((e.ts - start.ts) / 1000).toFixed(1)} ms  ${((e.dur ?? 0) / 1000).toFixed(1)} ms: ${label.join(' | ')}`
     })
-  const sum = (names: string[]) => inWindow.filter((e) => names.includes(e.name)).reduce((n, e) => n + (e.dur ?? 0), 0) / 1000
-  const phases = `style ${sum(['UpdateLayoutTree']).toFixed(1)} ms, layout ${sum(['Layout']).toFixed(1)} ms, paint ${sum(['Paint']).toFixed(1)} ms (outermost events may nest)`
-  return { phases, total: (end.ts - start.ts) / 1000, top: top.map(([k, v]) => `${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`), tasks, profile }
+  return { total: (end.ts - start.ts) / 1000, top: top.map(([k, v]) => `${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`), tasks, profile }
 }
 
 /** Sums the sampled CPU profile by function and script inside [from, to] (trace clock). */
@@ -186,7 +184,7 @@ async function main() {
       const events = (JSON.parse(text).traceEvents ?? JSON.parse(text)) as TraceEvent[]
       if (process.env.TRACE_OUT) writeFileSync(`${process.env.TRACE_OUT}-${round}.json`, text)
       const s = summarise(events)
-      console.log(`\n== ${HASH} round ${round}: ${ms.toFixed(0)} ms in page, ${s.total.toFixed(1)} ms in trace; ${s.phases}`)
+      console.log(`\n== ${HASH} round ${round}: ${ms.toFixed(0)} ms in page, ${s.total.toFixed(1)} ms in trace`)
       console.log('tasks:\n' + s.tasks.join('\n'))
       console.log('self time by event:\n' + s.top.join('\n'))
       console.log(s.profile.join('\n'))

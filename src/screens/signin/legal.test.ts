@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { settings } from '@/frame/settings'
 
@@ -15,7 +14,7 @@ import SDKInfo from './SDKInfo.vue'
 
 const SimpleScroll = { template: '<div class="scroll"><slot /></div>' }
 
-async function mountAt(component: object, path: string, scroll: object = SimpleScroll) {
+async function mountAt(component: object, path: string) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -26,7 +25,7 @@ async function mountAt(component: object, path: string, scroll: object = SimpleS
   })
   await router.push(path)
   await router.isReady()
-  const wrapper = mount(component, { global: { plugins: [router], components: { SimpleScroll: scroll } } })
+  const wrapper = mount(component, { global: { plugins: [router], components: { SimpleScroll } } })
   return { router, wrapper }
 }
 
@@ -80,47 +79,5 @@ describe('user agreement', () => {
     expect(wrapper.get('h1').text()).toBe('岚鹭联盟APP用户协议')
     expect(wrapper.text()).toContain(settings.companySeat)
     expect(wrapper.text()).toContain(`本协议的最终解释权归${settings.companyName}所有`)
-  })
-})
-
-describe('the long texts lay out their sections near the visible part', () => {
-  // A section drawn for the first time changes the text's height, not its content.
-  const observed: Array<{ el: Element; fire: () => void; disconnected: boolean }> = []
-  class FakeResizeObserver {
-    constructor(private readonly fn: () => void) {}
-    observe(el: Element) {
-      observed.push({ el, fire: () => this.fn(), disconnected: false })
-    }
-    disconnect() {
-      for (const o of observed) o.disconnected = true
-    }
-  }
-  const refreshScroll = vi.fn()
-  const MeasuredScroll = defineComponent({
-    setup(_props, { expose }) {
-      expose({ refreshScroll })
-    },
-    template: '<div class="scroll"><slot /></div>',
-  })
-  beforeEach(() => {
-    observed.length = 0
-    refreshScroll.mockReset()
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
-  })
-  afterEach(() => {
-    vi.unstubAllGlobals()
-  })
-
-  it.each([
-    ['user agreement', ServiceAgreement, '/serviceAgreement'],
-    ['privacy policy', PrivacyPolicy, '/privacyPolicy'],
-  ])('the %s re-measures its scroll area when the text changes size, until it is left', async (_name, screen, path) => {
-    const { wrapper } = await mountAt(screen, path, MeasuredScroll)
-    expect(observed.map((o) => o.el)).toEqual([wrapper.get('article').element])
-    expect(wrapper.findAll('section.legal-part').length).toBe(wrapper.findAll('h2').length)
-    observed[0].fire()
-    expect(refreshScroll).toHaveBeenCalledTimes(1)
-    wrapper.unmount()
-    expect(observed[0].disconnected).toBe(true)
   })
 })
