@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, isNavigationFailure, NavigationFailureType, type Router } from 'vue-router'
 import { routes } from './routes'
-import { routeGuard, scrollBehavior, UNKNOWN_ROUTE_LOG } from './routeGuard'
+import { attachScrollArea, restoreScreenScroll, routeGuard, scrollBehavior, UNKNOWN_ROUTE_LOG } from './routeGuard'
 import { useStateStore } from '@/frame/store/stateStore'
 import { installShell, type PhoneShell } from '@/frame/bridge/host'
 
@@ -137,5 +137,49 @@ describe('scrollBehavior', () => {
     const to = {} as never
     expect(scrollBehavior(to, to, { left: 0, top: 420 })).toEqual({ left: 0, top: 420 })
     expect(scrollBehavior(to, to, null)).toEqual({ left: 0, top: 0 })
+  })
+})
+
+describe('the screen area on a navigation', () => {
+  let area: HTMLElement
+  beforeEach(() => {
+    vi.useFakeTimers()
+    window.history.replaceState({ position: 1 }, '')
+    area = document.createElement('div')
+    document.body.appendChild(area)
+    attachScrollArea(area)
+  })
+  afterEach(() => {
+    attachScrollArea(null)
+    area.remove()
+    vi.useRealTimers()
+  })
+  /** The user scrolls: the area moves and reports it. */
+  function scrollTo(top: number) {
+    area.scrollTop = top
+    area.dispatchEvent(new Event('scroll'))
+  }
+  function enter(position: number, fromHistory: boolean) {
+    window.history.replaceState({ position }, '')
+    restoreScreenScroll(fromHistory)
+  }
+
+  it('starts a forward navigation at the top, and a return finds the screen where it was left', () => {
+    scrollTo(640)
+    enter(2, false)
+    expect(area.scrollTop).toBe(0)
+    enter(1, true)
+    expect(area.scrollTop).toBe(640)
+    enter(2, true)
+    expect(area.scrollTop).toBe(0)
+  })
+
+  it('puts an area whose last move was not reported yet at the top once the new screen is drawn', () => {
+    scrollTo(0)
+    // Moved, its scroll event not yet delivered when the navigation comes.
+    area.scrollTop = 300
+    enter(2, false)
+    vi.advanceTimersByTime(250)
+    expect(area.scrollTop).toBe(0)
   })
 })

@@ -2,6 +2,7 @@
 import type { RouteLocationNormalized, RouteLocationRaw, RouterScrollBehavior } from 'vue-router'
 import { useStateStore } from '@/frame/store/stateStore'
 import { getShell } from '@/frame/bridge/host'
+import { afterNextPaint } from '@/frame/utils/nextPaint'
 
 export const UNKNOWN_ROUTE_LOG = '跳转目的路由不存在: '
 
@@ -45,8 +46,16 @@ function historyEntry(): number | null {
   return typeof position === 'number' ? position : null
 }
 
+// Where the screen area was last seen scrolled to (its scroll events report
+// every move, also the browser's own when content shrinks). Writing the
+// position makes the browser lay the new screen out at once, inside the
+// navigation, so it is written only when it must change.
+let areaTop = 0
+
 function rememberScroll() {
-  if (area && currentEntry !== null) positions.set(currentEntry, area.scrollTop)
+  if (!area) return
+  areaTop = area.scrollTop
+  if (currentEntry !== null) positions.set(currentEntry, areaTop)
 }
 
 /** The root frame hands its screen area over once it exists. */
@@ -54,6 +63,8 @@ export function attachScrollArea(el: HTMLElement | null) {
   if (area === el) return
   area?.removeEventListener('scroll', rememberScroll)
   area = el
+  // A new screen area starts at the top (reading it here would lay the page out during the start).
+  areaTop = 0
   currentEntry = historyEntry()
   el?.addEventListener('scroll', rememberScroll, { passive: true })
 }
@@ -63,7 +74,19 @@ export function restoreScreenScroll(fromHistory: boolean) {
   currentEntry = historyEntry()
   const top = fromHistory && currentEntry !== null ? (positions.get(currentEntry) ?? 0) : 0
   if (currentEntry !== null) positions.set(currentEntry, top)
-  if (area) area.scrollTop = top
+  if (!area) return
+  if (areaTop !== top) {
+    area.scrollTop = top
+    areaTop = top
+    return
+  }
+  // Already there as far as its scroll events tell: checked once the new
+  // screen has been drawn, when reading the position costs no extra layout.
+  const el = area
+  const entry = currentEntry
+  afterNextPaint(() => {
+    if (el === area && entry === currentEntry && el.scrollTop !== top) el.scrollTop = areaTop = top
+  })
 }
 
 /** Back and forward return to the saved position; every other navigation starts at the top left. */
