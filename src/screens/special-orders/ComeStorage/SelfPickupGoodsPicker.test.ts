@@ -130,6 +130,16 @@ describe('self-pickup stock picker', () => {
     expect(w.findAll('[data-test="stock-line"]')).toHaveLength(all)
   })
 
+  it('a category whose first page has no item list shows no lines, not those of the category before', async () => {
+    const w = await open()
+    expect(lineOf(w, 'SF-210').exists()).toBe(true)
+    scripted.set('constorage/getSummary', [[{}, {}]])
+    await tapCategory(w, '床')
+    expect(calls('constorage/getSummary').at(-1)!.query).toMatchObject({ first: '0', type: 'selfcarry' })
+    expect(w.findAll('[data-test="stock-line"]')).toHaveLength(0)
+    expect(w.text()).toContain('暂无库存货品!')
+  })
+
   it('searches the station\'s goods with the counts chosen, and a cleared search goes back to the first category', async () => {
     const chosen = reactive<PickLine[]>([])
     const w = await open(chosen)
