@@ -6,7 +6,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import WebSocket from 'ws'
 import { makePng } from '../standin/routes/oss.ts'
-import { acceptPrivacy, answerDialog, DEALERS, shot, signInAs } from './support/session'
+import { acceptPrivacy, afterTapBurst, answerDialog, DEALERS, shot, signInAs, tapAt } from './support/session'
 
 test.describe.configure({ mode: 'serial' })
 
@@ -79,6 +79,8 @@ test('shop data: read mode, a picture saved at once, edit with its checks, saved
 
   await byTest(page, 'save').tap()
   await expect(byTest(page, 'save')).toHaveText('保存')
+  // (taps right after "编辑" belong to its tap burst)
+  await afterTapBurst(page)
   await byTest(page, 'shopname-clear').tap()
   await expect(byTest(page, 'shopname')).toHaveValue('')
   await byTest(page, 'save').tap()
@@ -93,6 +95,19 @@ test('shop data: read mode, a picture saved at once, edit with its checks, saved
   expect((await edited).postDataJSON()).toMatchObject({ shopname: '光谷店', shopadress: '湖北省武汉市洪山区光谷步行街;3栋101', imgpath })
   await expect(toast(page, '修改成功!')).toBeVisible()
   await expect(page).toHaveURL(/#\/my$/)
+})
+
+test('shop data: a double tap on "编辑" only opens edit mode, it does not ask to save', async ({ page }) => {
+  await page.goto('./#/my/set/shopData')
+  await expect(byTest(page, 'house')).toHaveValue('3栋101')
+  await settled(page)
+  const box = (await byTest(page, 'save').boundingBox())!
+  await tapAt(page, box)
+  await tapAt(page, box)
+  await expect(byTest(page, 'save')).toHaveText('保存')
+  await afterTapBurst(page)
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect(byTest(page, 'house')).not.toHaveAttribute('readonly')
 })
 
 test('shop profile: checks, both sections from the place search, saved, and the group hears of it', async ({ page, baseURL }) => {

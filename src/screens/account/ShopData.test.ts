@@ -187,6 +187,25 @@ describe('shop data', () => {
     expect(value('shopname')).toBe('光谷店')
   })
 
+  it('coming back, "编辑" waits for the reload, so its reply cannot overwrite what is typed', async () => {
+    await open()
+    await control('/__standin/scenario', { path: 'shopeditvue/findshop', delay: 120 })
+    await router.push('/other')
+    router.back()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(get('save').element.disabled).toBe(true)
+    await tap('save')
+    expect(get('save').text()).toBe('编辑')
+
+    await new Promise((r) => setTimeout(r, 200))
+    await flushPromises()
+    await tap('save')
+    await type('shopname', '新店名')
+    await flushPromises()
+    expect([get('save').text(), value('shopname')]).toEqual(['保存', '新店名'])
+  })
+
   it('a shop without region fields saves the region of its first address record; a failed load toasts and keeps the form', async () => {
     await open('13800000003')
     await tap('save')

@@ -133,6 +133,21 @@ describe('the city pop-up', () => {
     w.unmount()
   })
 
+  it('a province\'s cities, and the provinces again, start at the top of the list', async () => {
+    const w = await openPopup()
+    const list = w.get('.city-list').element as HTMLElement
+    list.scrollTop = 300
+    await w.findAll('[data-test="area-row"]')[0].trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-test="area-row"]').map((r) => r.text())).toEqual(['武汉市', '宜昌市', '襄阳市'])
+    expect(list.scrollTop).toBe(0)
+    list.scrollTop = 200
+    await w.get('[data-test="city-back"]').trigger('click')
+    await flushPromises()
+    expect(list.scrollTop).toBe(0)
+    w.unmount()
+  })
+
   it('a tap on the layer outside the panel closes it; a failed call keeps the list', async () => {
     const w = await openPopup()
     await w.get('[data-test="city-panel"]').trigger('click')
