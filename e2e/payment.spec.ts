@@ -282,3 +282,23 @@ test('the fee breakdown of a seed order; a step back only closes it', async ({ p
   await expect(pop).toBeHidden()
   expect(await page.evaluate(() => location.hash)).toContain('#/__harness/payment')
 })
+
+test('a coupon picker left open does not stay over the next screen', async ({ page, request }) => {
+  await restore(request)
+  await page.goto('./#/home')
+  await expect(page.locator('.home-nav-title').first()).toBeVisible()
+  await openPanel(page)
+  await panel(page).locator('[data-test=coupon-line]').tap()
+  const picker = page.locator('.coupon-picker')
+  await expect(picker).toContainText('新店开业券')
+  // The phone's back step leaves the test page (it stays cached).
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/home')
+  await expect(picker).toBeHidden()
+  await expect(panel(page)).toBeHidden()
+  await shot(page, 'payment-picker-left', [320])
+  await page.goForward()
+  await expect(panel(page)).toBeVisible()
+  await panel(page).locator('[data-test=coupon-line]').tap()
+  await expect(picker).toContainText('新店开业券')
+})

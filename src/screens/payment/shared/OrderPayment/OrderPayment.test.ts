@@ -139,6 +139,25 @@ describe('the quote', () => {
     expect(q('[data-test=balance-box]')!.getAttribute('aria-checked')).toBe('true')
   })
 
+  it('an open coupon picker goes with its parent screen when the dealer leaves it, and opens again on return', async () => {
+    await mountHost()
+    await openPanel()
+    const pickerShown = () => {
+      const picker = q('.coupon-picker')
+      return Boolean(picker) && picker!.style.display !== 'none'
+    }
+    await tap('coupon-line')
+    expect(pickerShown()).toBe(true)
+    await router.push('/home')
+    await flushPromises()
+    expect(pickerShown()).toBe(false)
+    await router.push('/host')
+    await flushPromises()
+    expect(q('[data-test=order-payment]')!.style.display).not.toBe('none')
+    await tap('coupon-line')
+    expect(pickerShown()).toBe(true)
+  })
+
   it.each([
     ['near expiry only informs', { nearExpiration: '订单即将过期' }, ['alert 订单即将过期'], true],
     ['expiry alerts, then leaves unpaid', { Expired: '订单已过期' }, ['alert 订单已过期'], false],
