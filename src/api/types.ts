@@ -68,6 +68,7 @@ export interface DeliveryOrderItem extends GoodsCarried {
   qtys?: number
   pcate?: string | number
   prodname?: string
+  /** the goods' size ("规格"), under the platform's own field name */
   prodSpecification?: string
   prodid?: string
   disProdId?: string
@@ -198,6 +199,7 @@ export interface InstallCategory extends Loose, GoodsCarried {
   iswhole?: unknown
   prodcate?: string
   prodname?: string
+  /** the goods' size ("规格"), under the platform's own field name */
   prodSpecification?: string
   disProdId?: string
   prodbigcate?: string
@@ -225,6 +227,7 @@ export interface StockGoods {
   prodcate?: string | number
   /** "0" or empty: no colour */
   prodcolor?: string
+  /** the goods' size ("规格"), under the platform's own field name */
   prodSpecification?: string
   prodcustomer?: string
   cusphone?: string
@@ -292,6 +295,7 @@ export interface CatalogueGoods {
   prodname?: string
   prodcate?: string | number
   prodcolor?: string
+  /** the goods' size ("规格"), under the platform's own field name */
   prodSpecification?: string
   prodcustomer?: string
   number?: number
@@ -578,6 +582,7 @@ export interface CustomStockItem {
   cateName?: string
   cate?: string
   prodname?: string
+  /** the goods' size ("规格"), under the platform's own field name */
   prodSpecification?: string
   prodsupplier?: string
   remarks?: string
@@ -803,6 +808,7 @@ export interface DamagedStockEntry extends Loose {
   catename?: string
   type?: NumLike
   prodname?: string
+  /** the goods' size ("规格"), under the platform's own field name */
   prodSpecification?: string
   prodcustomer?: string
   cusphone?: string
@@ -835,6 +841,7 @@ export interface TurnoverEntry {
   prodqtys?: NumLike
   cateName?: string
   prodname?: string
+  /** the goods' size ("规格"), under the platform's own field name */
   prodSpecification?: string
   prodsupplier?: string
   prodcustomer?: string
